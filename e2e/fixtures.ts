@@ -1,0 +1,55 @@
+// Each Playwright worker runs its own fake service on a free port, serving the built app,
+// so parallel tests never share service state.
+import { fileURLToPath } from 'node:url';
+import { test as base, expect, type Page } from '@playwright/test';
+import { logView, requestLog } from '../fake-service/request-log.ts';
+import { startFakeService, type FakeService } from '../fake-service/server.ts';
+import { state, type DelayRule, type ForcedReply } from '../fake-service/state.ts';
+
+const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+
+export interface Fake {
+  url: string;
+  state: typeof state;
+  requests(path?: string): ReturnType<typeof logView>[];
+  force(reply: ForcedReply): void;
+  delay(rule: DelayRule): void;
+}
+
+export const test = base.extend<{ fake: Fake }, { fakeService: FakeService }>({
+  fakeService: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
+    async ({}, use) => {
+      const service = await startFakeService({ port: 0, staticDir: distDir });
+      await use(service);
+      await service.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ fakeService }, use) => use(fakeService.url),
+  fake: async ({ fakeService }, use) => {
+    fakeService.reset();
+    await use({
+      url: fakeService.url,
+      get state() {
+        return state;
+      },
+      requests: (path) => requestLog.filter((r) => !path || r.path === path).map(logView),
+      force: (reply) => void state.controls.forced.push(reply),
+      delay: (rule) => void state.controls.delays.push(rule),
+    });
+  },
+});
+
+/** Fill the preference store before the app starts, as the web build keeps it. */
+export async function seedPreferences(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    }
+  }, values);
+}
+
+export { expect };

@@ -1,0 +1,38 @@
+/// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+const fakeServicePort = Number(process.env.FAKE_SERVICE_PORT ?? 4174);
+const proxyTarget = `http://localhost:${fakeServicePort}`;
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  define: {
+    // Test hooks and the gallery exist only outside production builds; this lets the bundler drop them.
+    __TEST_HOOKS__: JSON.stringify(mode !== 'production'),
+  },
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  build: {
+    outDir: mode === 'production' ? 'dist-prod' : 'dist',
+    target: 'es2022',
+    sourcemap: mode !== 'production',
+  },
+  server: {
+    proxy: {
+      '/api': proxyTarget,
+      '/__test': proxyTarget,
+      '/websocket': { target: proxyTarget.replace('http', 'ws'), ws: true },
+    },
+  },
+  test: {
+    globals: true,
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'fake-service/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['src/test-setup.ts'],
+    restoreMocks: true,
+    clearMocks: true,
+  },
+}));
