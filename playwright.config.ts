@@ -35,6 +35,7 @@ const phone = {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  outputDir: process.env.PW_OUTPUT || 'test-results',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,

@@ -16,7 +16,7 @@ export default defineConfig(({ mode }) => ({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   build: {
-    outDir: mode === 'production' ? 'dist-prod' : 'dist',
+    outDir: process.env.DIST_DIR || (mode === 'production' ? 'dist-prod' : 'dist'),
     target: 'es2022',
     sourcemap: mode !== 'production',
   },

@@ -6,7 +6,7 @@ import { logView, requestLog } from '../fake-service/request-log.ts';
 import { startFakeService, type FakeService } from '../fake-service/server.ts';
 import { state, type DelayRule, type ForcedReply } from '../fake-service/state.ts';
 
-const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+const distDir = fileURLToPath(new URL(`../${process.env.DIST_DIR || 'dist'}`, import.meta.url));
 
 export interface Fake {
   url: string;
