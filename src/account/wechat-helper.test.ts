@@ -1,0 +1,99 @@
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { newAuthState, WeChatAuthSession, WECHAT_SCOPE } from '@/account/wechat-helper';
+import type { WeChatAuthResponse, WeChatResponse } from '@/platform/wechat.types';
+
+function fakeAccess() {
+  const responses = new Subject<WeChatResponse>();
+  const sent: string[] = [];
+  return {
+    responses,
+    sent,
+    isInstalled: () => Promise.resolve(true),
+    sendAuth: vi.fn((scope: string, state: string) => {
+      expect(scope).toBe(WECHAT_SCOPE);
+      sent.push(state);
+      return Promise.resolve(true);
+    }),
+  };
+}
+
+const auth = (state: string | null, code: string | null = 'c1'): WeChatAuthResponse => ({
+  kind: 'auth',
+  errCode: 0,
+  errStr: null,
+  type: 1,
+  country: null,
+  lang: null,
+  code,
+  state,
+});
+
+function session() {
+  const access = fakeAccess();
+  const s = new WeChatAuthSession('login', access);
+  const answers: (string | null)[] = [];
+  s.listen((r) => answers.push(r.code));
+  return { access, s, answers };
+}
+
+describe('WeChat authorisation session', () => {
+  it('states are fresh, unguessable and name their purpose', () => {
+    const a = newAuthState('login');
+    expect(a).toMatch(/^login_[0-9a-f]{32}$/);
+    expect(newAuthState('login')).not.toBe(a);
+    expect(newAuthState('bind')).toMatch(/^bind_[0-9a-f]{32}$/);
+  });
+
+  it('takes the answer to its own request once, even when WeChat repeats it', async () => {
+    const { access, s, answers } = session();
+    await s.request();
+    const state = access.sent[0]!;
+    access.responses.next(auth(state));
+    access.responses.next(auth(state));
+    expect(answers).toEqual(['c1']);
+  });
+
+  it.each<[string, (sent: string) => WeChatResponse]>([
+    ['the fixed word of the old protocol', () => auth('login')],
+    ['another purpose', () => auth('bind_00112233445566778899aabbccddeeff')],
+    ['another page request', (sent) => auth(`${sent}x`)],
+    ['no state', () => auth(null)],
+    ['a share answer', () => ({ kind: 'share', errCode: 0, errStr: null, type: 2 })],
+  ])('ignores an answer with %s', async (_name, make) => {
+    const { access, s, answers } = session();
+    await s.request();
+    access.responses.next(make(access.sent[0]!));
+    expect(answers).toEqual([]);
+  });
+
+  it('ignores answers while nothing is pending, and answers to a superseded request', async () => {
+    const { access, s, answers } = session();
+    access.responses.next(auth('login_whatever'));
+    await s.request();
+    await s.request();
+    const [first, second] = access.sent;
+    access.responses.next(auth(first!, 'old'));
+    access.responses.next(auth(second!, 'new'));
+    access.responses.next(auth(second!, 'again'));
+    expect(answers).toEqual(['new']);
+  });
+
+  it('hands on a refusal without a code, and stops after dispose', async () => {
+    const { access, s, answers } = session();
+    await s.request();
+    access.responses.next(auth(access.sent[0]!, null));
+    expect(answers).toEqual([null]);
+    await s.request();
+    s.dispose();
+    access.responses.next(auth(access.sent[1]!));
+    expect(answers).toEqual([null]);
+    expect(s.listening).toBe(false);
+  });
+
+  it('reports a request the SDK could not take as not sent', async () => {
+    const access = fakeAccess();
+    access.sendAuth.mockRejectedValueOnce(new Error('no WeChat'));
+    expect(await new WeChatAuthSession('bind', access).request()).toBe(false);
+  });
+});
