@@ -1,0 +1,11 @@
+// The stack entry that a rendered element belongs to.
+import { createContext } from 'react';
+import type { PageHandle } from '@/app/navigator-types';
+
+export interface EntryContextValue {
+  readonly handle: PageHandle;
+  /** Grows each time the entry comes back on top, so its pages render again. */
+  readonly visit: number;
+}
+
+export const EntryContext = createContext<EntryContextValue | undefined>(undefined);
