@@ -1,0 +1,217 @@
+// The app's one WebSocket to the service host, speaking Action Cable's command and identifier
+// frames. Device events with status "20000" go out on the value channel "websocket". After a
+// close a 5 s timer reconnects; subscriptions are not restored (pages subscribe when they start).
+import { redact, redactText } from '@/app/redact';
+
+export const WebSocketChannelType = { MessageChannel: 0, DeviceChannel: 1 } as const;
+export type WebSocketChannelType = (typeof WebSocketChannelType)[keyof typeof WebSocketChannelType];
+
+/** The part of the browser WebSocket this channel uses. */
+export interface SocketLike {
+  readonly readyState: number;
+  send(text: string): void;
+  close(): void;
+  addEventListener(type: 'open' | 'close' | 'error', listener: () => void): void;
+  addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
+}
+
+export interface RealtimeDeps {
+  createSocket(url: string): SocketLike;
+  url(): string;
+  sessionKey(): string;
+  /** Hands a device event's message to the rest of the app. */
+  publish(message: Record<string, unknown>): void;
+  setInterval(tick: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+  log(line: string): void;
+}
+
+const CONNECTING = 0;
+const OPEN = 1;
+export const RECONNECT_MS = 5000;
+
+type Command = 'subscribe' | 'unsubscribe';
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * The frame for a channel. The identifier is encoded, never spliced: a scanned serial holding
+ * quotes must stay one text value and cannot add members to the channel object.
+ */
+export function channelFrame(command: Command, channel: Record<string, string>): string {
+  return JSON.stringify({ command, identifier: JSON.stringify(channel) });
+}
+
+export class RealtimeChannel {
+  private static shared: RealtimeChannel | undefined;
+  private static makeDefault: (() => RealtimeChannel) | undefined;
+
+  private socket: SocketLike | undefined;
+  /** Frames sent while the socket is still connecting, in order. */
+  private waiting: string[] = [];
+  private reconnectTimer: unknown;
+
+  constructor(private readonly deps: RealtimeDeps) {}
+
+  static get instance(): RealtimeChannel {
+    if (!RealtimeChannel.shared) {
+      if (!RealtimeChannel.makeDefault) throw new Error('RealtimeChannel used before set-up');
+      RealtimeChannel.shared = RealtimeChannel.makeDefault();
+    }
+    return RealtimeChannel.shared;
+  }
+
+  static setFactory(make: () => RealtimeChannel): void {
+    RealtimeChannel.makeDefault = make;
+  }
+
+  /** Tests only: replace (or forget) the process-wide channel. */
+  static resetForTests(channel?: RealtimeChannel): void {
+    RealtimeChannel.shared = channel;
+  }
+
+  static connect(): void {
+    RealtimeChannel.instance.connect();
+  }
+
+  static subscribeDevice(serialNumber: string): void {
+    RealtimeChannel.instance.subscribeDevice(serialNumber);
+  }
+
+  static unsubscribeDevice(): void {
+    RealtimeChannel.instance.unsubscribeDevice();
+  }
+
+  static subscribeMessages(): void {
+    RealtimeChannel.instance.subscribeMessages();
+  }
+
+  static unsubscribeMessages(): void {
+    RealtimeChannel.instance.unsubscribeMessages();
+  }
+
+  get isHeld(): boolean {
+    return this.socket !== undefined;
+  }
+
+  get reconnecting(): boolean {
+    return this.reconnectTimer !== undefined;
+  }
+
+  connect(): void {
+    if (this.socket) return;
+    let socket: SocketLike;
+    try {
+      socket = this.deps.createSocket(this.deps.url());
+    } catch (error) {
+      this.deps.log(`webSocket ==== ${String(error)}`);
+      return;
+    }
+    this.socket = socket;
+    this.waiting = [];
+    socket.addEventListener('open', () => {
+      if (this.socket !== socket) return;
+      const frames = this.waiting;
+      this.waiting = [];
+      for (const frame of frames) socket.send(frame);
+    });
+    socket.addEventListener('message', (event) => {
+      if (this.socket === socket) this.onChannelFrame(String(event.data));
+    });
+    socket.addEventListener('close', () => {
+      if (this.socket === socket) this.onChannelClosed();
+    });
+  }
+
+  subscribeDevice(serialNumber: string): void {
+    this.subscribeChannel(WebSocketChannelType.DeviceChannel, serialNumber);
+  }
+
+  /** Always with serial "null": the app keeps no record of what it subscribed. */
+  unsubscribeDevice(): void {
+    this.unsubscribeChannel(WebSocketChannelType.DeviceChannel);
+  }
+
+  subscribeMessages(): void {
+    this.subscribeChannel(WebSocketChannelType.MessageChannel);
+  }
+
+  unsubscribeMessages(): void {
+    this.unsubscribeChannel(WebSocketChannelType.MessageChannel);
+  }
+
+  subscribeChannel(kind?: WebSocketChannelType, serialNumber?: string): void {
+    this.command('subscribe', kind, serialNumber);
+  }
+
+  unsubscribeChannel(kind: WebSocketChannelType, serialNumber?: string): void {
+    this.command('unsubscribe', kind, serialNumber);
+  }
+
+  sendChannelFrame(text: string): void {
+    const socket = this.socket;
+    if (!socket) return;
+    if (socket.readyState === CONNECTING) this.waiting.push(text);
+    else if (socket.readyState === OPEN) socket.send(text);
+    // A closing socket takes nothing; the close handler starts the reconnect.
+  }
+
+  /** Throws on a frame that is not a JSON object or an identifier that is not JSON. */
+  onChannelFrame(text: string): void {
+    const frame: unknown = JSON.parse(text);
+    if (!isMap(frame)) throw new Error('socket frame is not a JSON object');
+    const key = this.deps.sessionKey();
+    this.deps.log(` webSocket res =====  ${redactText(JSON.stringify(redact(frame)), [key])}`);
+    if (frame.type === 'welcome') this.deps.log('连接成功');
+    const identifierText = frame.identifier;
+    if (identifierText === undefined || identifierText === null) return;
+    if (typeof identifierText !== 'string') throw new Error('socket identifier is not a text');
+    const identifier: unknown = JSON.parse(identifierText);
+    this.deps.log(` webSocket res =====  ${JSON.stringify(redact(identifier))}`);
+    if (!isMap(identifier) || identifier.channel !== 'DeviceChannel') return;
+    const message = frame.message;
+    if (message === undefined || message === null) return;
+    const status = isMap(message) && isMap(message.status) ? message.status : undefined;
+    const frameText = redactText(JSON.stringify(redact(frame)), [key]);
+    if (status?.code === '20000' && isMap(message)) {
+      this.deps.log(`激活消息即将发出message ======= ${frameText}`);
+      this.deps.publish(message);
+    } else {
+      this.deps.log(`websocket error message ==== ${frameText}`);
+    }
+  }
+
+  private onChannelClosed(): void {
+    this.deps.log('WebSocketService === 断开了');
+    this.unsubscribeChannel(WebSocketChannelType.DeviceChannel);
+    this.socket = undefined;
+    this.waiting = [];
+    if (this.reconnectTimer !== undefined) return;
+    this.reconnectTimer = this.deps.setInterval(() => {
+      this.deps.log('WebSocketService 断开倒计时');
+      this.deps.log(`_channel ===${this.socket ? 'open' : 'null'}`);
+      if (this.socket) return;
+      this.deps.clearInterval(this.reconnectTimer);
+      this.reconnectTimer = undefined;
+      this.connect();
+    }, RECONNECT_MS);
+  }
+
+  private command(command: Command, kind?: WebSocketChannelType, serialNumber?: string): void {
+    if (kind === WebSocketChannelType.MessageChannel) {
+      const key = this.deps.sessionKey();
+      if (key === '') return;
+      this.deps.log(command === 'subscribe' ? 'websocket scribe' : 'websocket unscribe');
+      this.sendChannelFrame(
+        channelFrame(command, { channel: 'MessageChannel', user_session_key: key }),
+      );
+    } else if (kind === WebSocketChannelType.DeviceChannel) {
+      const serial = serialNumber === undefined ? 'null' : String(serialNumber);
+      this.sendChannelFrame(
+        channelFrame(command, { channel: 'DeviceChannel', serial_number: serial }),
+      );
+    }
+  }
+}

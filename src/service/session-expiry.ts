@@ -1,0 +1,38 @@
+// The sign-out that follows an expired sign-in ("40100" or "40200"). It runs as the last response
+// part, after the client's own part has already toasted and cleared the session, so the message
+// channel has no key left and only the device unsubscribe goes out.
+import { EXPIRED_CODES, type ApiInterceptor, type ApiReply } from '@/service/api-client';
+import { WebSocketChannelType } from '@/service/realtime-channel';
+
+export interface SessionExpiryDeps {
+  unsubscribeChannel(kind: WebSocketChannelType): void;
+  remove(key: string): void;
+  toast(text: string): void;
+  texts(): { readonly sessionTimedOut: string };
+  /** "/login" with every page above "/" removed. */
+  toLogin(): void;
+}
+
+function statusCode(body: unknown): unknown {
+  if (body === null || typeof body !== 'object') return undefined;
+  const status = (body as Record<string, unknown>).status;
+  if (status === null || typeof status !== 'object') return undefined;
+  return (status as Record<string, unknown>).code;
+}
+
+export function createSessionExpiredHandler(deps: SessionExpiryDeps): ApiInterceptor {
+  return {
+    onResponse(reply: ApiReply): undefined {
+      if (!EXPIRED_CODES.has(statusCode(reply.body))) return undefined;
+      deps.unsubscribeChannel(WebSocketChannelType.MessageChannel);
+      deps.unsubscribeChannel(WebSocketChannelType.DeviceChannel);
+      deps.remove('user_session_key');
+      deps.remove('user');
+      // Replaces the client's own toast of the same text: the user sees it once.
+      deps.toast(deps.texts().sessionTimedOut);
+      deps.toLogin();
+      // The caller still receives the envelope.
+      return undefined;
+    },
+  };
+}
