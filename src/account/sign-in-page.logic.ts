@@ -1,0 +1,420 @@
+// State of the sign-in page (and of the change-of-phone page): the typed fields, the SMS
+// code request with its resend countdown, the agreement, the version line, and the two ways
+// of signing in with their common outcome.
+import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import { AppEvent } from '@/app/app-event';
+import { LocalPreferences, PreferenceKeys } from '@/app/local-preferences';
+import { redact } from '@/app/redact';
+import type { AppTexts } from '@/app/texts/app-texts';
+import { PageLogic } from '@/app/page';
+import { WeChatAuthSession, type WeChatAccess } from '@/account/wechat-helper';
+import type { WeChatAuthResponse } from '@/platform/wechat.types';
+
+export const LoginStateType = { Disable: 0, Loading: 1, Active: 2 } as const;
+export type LoginStateType = (typeof LoginStateType)[keyof typeof LoginStateType];
+
+export const PhoneCheckType = { ChangePhone: 0, Login: 1 } as const;
+export type PhoneCheckType = (typeof PhoneCheckType)[keyof typeof PhoneCheckType];
+
+export interface CodeButtonState {
+  readonly code: string;
+  readonly disabled: boolean;
+}
+
+export interface PhoneErrorState {
+  readonly isError: boolean;
+  readonly text: string;
+}
+
+export interface SignInForm {
+  readonly phone: string;
+  readonly code: string;
+  readonly organization_code: string;
+}
+
+/** A country as the picker hands it on; only "code" is sure to be there. */
+export type SelectedCountry = Readonly<Record<string, unknown>> & { readonly code: string };
+
+/** The documents the sign-in page links to. */
+export interface SignInDocuments {
+  readonly user_rule?: string | null;
+  readonly privacy_policy?: string | null;
+}
+
+/** A reply as the service client hands it on: data with "code", or the whole envelope. */
+export type Reply = Readonly<Record<string, unknown>>;
+
+export type SignedInRoute = '/home' | '/scan';
+
+/** Everything outside the page that the logic talks to. */
+export interface SignInServices<C extends SignInDocuments = SignInDocuments> {
+  sendVerificationCode(body: Record<string, unknown>, onTimeout: () => void): Observable<Reply>;
+  postSignIn(body: Record<string, unknown>): Observable<Reply>;
+  postWeChatSignIn(code: string): Observable<Reply>;
+  fetchSystemConfig(): Observable<C>;
+  emptySystemConfig(): C;
+  setAlias(alias: string): Promise<unknown>;
+  /** Resolves once the push registration id is known, with the registration request. */
+  registerPushDevice(): Promise<Observable<unknown>>;
+  appBuild(): Promise<string>;
+  environmentName(): string;
+  weChat: WeChatAccess;
+  texts(): AppTexts;
+  toast(text: string): void;
+  /** Puts the route in the place of this sign-in page. */
+  replaceSignInPage(route: SignedInRoute): void;
+}
+
+export const SUCCESS = '20000';
+const COUNTDOWN_FROM = 60;
+/**
+ * How long the outcome waits for the push registration id before it routes anyway: a push
+ * service that fails or never answers must not keep a signed-in user on the sign-in page.
+ */
+export const PUSH_WAIT_LIMIT_MS = 3000;
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function statusMessage(reply: Reply): string {
+  const status = reply.status;
+  return isMap(status) && typeof status.message === 'string' ? status.message : '';
+}
+
+function json(value: unknown): string {
+  try {
+    return JSON.stringify(redact(value));
+  } catch {
+    return String(value);
+  }
+}
+
+/** A request body for the log: the SMS code is masked whatever its form. */
+function paramsLine(body: Record<string, unknown>): string {
+  const shown = { ...body };
+  if (typeof shown.code === 'string' && shown.code !== '') shown.code = '***';
+  return `params ==== ${json(shown)}`;
+}
+
+function readStoredUser(): Record<string, unknown> | null {
+  try {
+    const user = LocalPreferences.getObject(PreferenceKeys.user);
+    return isMap(user) ? user : null;
+  } catch {
+    // A stored text that is not JSON counts as no user.
+    return null;
+  }
+}
+
+export class SignInLogic<C extends SignInDocuments = SignInDocuments> extends PageLogic {
+  readonly codeButton = new BehaviorSubject<CodeButtonState | undefined>(undefined);
+  readonly agreementTicked = new BehaviorSubject<boolean>(false);
+  readonly buttonState = new BehaviorSubject<LoginStateType | undefined>(undefined);
+  readonly phoneError = new BehaviorSubject<PhoneErrorState | undefined>(undefined);
+  readonly signInForm = new BehaviorSubject<SignInForm | undefined>(undefined);
+  readonly signInConfig: BehaviorSubject<C>;
+  readonly versionLine = new BehaviorSubject<string | undefined>(undefined);
+  readonly selectedCountry = new BehaviorSubject<SelectedCountry>({ code: '86' });
+
+  weChatStarted = false;
+  storedUser: Record<string, unknown> | null;
+  codeText = '';
+  phoneText = '';
+  invitationText = '';
+
+  private countdownTimer: ReturnType<typeof setInterval> | undefined;
+  private counter = COUNTDOWN_FROM;
+  private readonly weChatSession: WeChatAuthSession;
+  private weChatSignInRequest: Subscription | undefined;
+  private signInRequest: Subscription | undefined;
+  protected phoneChangeRequest: Subscription | undefined;
+  private configRequest: Subscription | undefined;
+  private disposed = false;
+  /** Set by the first successful reply: one sign-in leaves the page once. */
+  private signedIn = false;
+
+  constructor(protected readonly services: SignInServices<C>) {
+    super();
+    this.signInConfig = new BehaviorSubject<C>(services.emptySystemConfig());
+    this.storedUser = readStoredUser();
+    this.weChatSession = new WeChatAuthSession('login', services.weChat);
+  }
+
+  protected get texts(): AppTexts {
+    return this.services.texts();
+  }
+
+  override init(): void {
+    this.storedUser = readStoredUser();
+    void this.loadVersionLine();
+    this.loadSignInSystemConfig();
+    const areaCode = LocalPreferences.getString(PreferenceKeys.areaCode);
+    this.selectedCountry.next({ code: areaCode !== '' ? areaCode : '86' });
+    // A page opened for a signed-in user never signs in through WeChat.
+    if (!this.storedUser && !this.weChatSession.listening) {
+      this.weChatSession.listen((response) => this.onWeChatSignInResponse(response));
+    }
+  }
+
+  async loadVersionLine(): Promise<void> {
+    let build = '';
+    try {
+      build = await this.services.appBuild();
+    } catch {
+      // The line is still useful without the build number.
+    }
+    const version = LocalPreferences.getString(PreferenceKeys.versionNo);
+    this.versionLine.next(`V${version}+${build} ${this.services.environmentName()}`);
+  }
+
+  loadSignInSystemConfig(): void {
+    this.configRequest?.unsubscribe();
+    this.configRequest = this.services.fetchSystemConfig().subscribe({
+      next: (config) => this.signInConfig.next(config),
+      error: () => undefined,
+    });
+  }
+
+  onSignInFieldChanged(key: string, value: string): void {
+    this.phoneError.next({ isError: false, text: '' });
+    if (key === 'phone') this.phoneText = value;
+    else if (key === 'code') this.codeText = value;
+    else if (key === 'organization_code') this.invitationText = value;
+    this.signInForm.next({
+      phone: this.phoneText,
+      code: this.codeText,
+      organization_code: this.invitationText,
+    });
+    this.updateButtonState();
+  }
+
+  prefillSignInField(key: string, value: string): void {
+    if (key === 'phone') {
+      if (this.phoneText === '') this.phoneText = value;
+    } else if (this.invitationText === '') {
+      this.invitationText = value;
+    }
+  }
+
+  checkAgreement(): boolean {
+    if (this.agreementTicked.getValue()) return true;
+    const t = this.texts;
+    this.services.toast(
+      `${t.pleaseReadAndAgree}《${t.serviceAgreement}》${t.andText}《${t.privacyPolicy}》`,
+    );
+    return false;
+  }
+
+  private updateButtonState(): void {
+    this.buttonState.next(
+      this.phoneText !== '' && this.codeText !== ''
+        ? LoginStateType.Active
+        : LoginStateType.Disable,
+    );
+  }
+
+  private get isOversea(): boolean {
+    return this.selectedCountry.getValue().code !== '86';
+  }
+
+  private get countryId(): unknown {
+    return this.selectedCountry.getValue().id ?? null;
+  }
+
+  requestVerificationCode(flow: PhoneCheckType): Promise<void> {
+    const t = this.texts;
+    if (flow === PhoneCheckType.ChangePhone) {
+      if (this.phoneText === '') {
+        this.phoneError.next({ isError: true, text: t.phoneFormatError });
+        return Promise.resolve();
+      }
+      if (this.phoneText === this.storedUser?.phone) {
+        this.phoneError.next({ isError: true, text: t.newNumberSameAsOld });
+        return Promise.resolve();
+      }
+    } else if (this.phoneText === '') {
+      this.services.toast(t.phoneFormatError);
+      return Promise.resolve();
+    }
+    const login = flow === PhoneCheckType.Login;
+    const body: Record<string, unknown> = {
+      type: login ? 'login' : 'reset_phone',
+      phone: this.phoneText,
+    };
+    if (this.isOversea) {
+      body.type = login ? 'oversea_login' : 'oversea_reset_phone';
+      body.country_id = this.countryId;
+    }
+    console.log(paramsLine(body));
+    this.startResendCountdown();
+    const resetButton = () => {
+      this.cancelCountdown();
+      this.codeButton.next({ code: this.texts.getCode, disabled: false });
+    };
+    // Not cancelled with the page; a late reply is dropped instead.
+    this.services
+      .sendVerificationCode(body, () => {
+        if (this.disposed) return;
+        console.log('timeout');
+        this.services.toast(this.texts.connectionTimedOut);
+      })
+      .subscribe({
+        next: (reply) => {
+          if (this.disposed) return;
+          console.log(`res === ${json(reply)}`);
+          if (reply.code === SUCCESS) return;
+          resetButton();
+          this.services.toast(statusMessage(reply));
+        },
+        error: () => {
+          if (!this.disposed) resetButton();
+        },
+      });
+    return Promise.resolve();
+  }
+
+  startResendCountdown(): void {
+    this.cancelCountdown();
+    this.counter = COUNTDOWN_FROM;
+    this.countdownTimer = setInterval(() => {
+      if (this.counter === 1) {
+        this.counter = COUNTDOWN_FROM;
+        this.codeButton.next({ code: this.texts.getCode, disabled: false });
+        this.cancelCountdown();
+      } else {
+        this.counter -= 1;
+        this.codeButton.next({
+          code: `${this.counter}s${this.texts.resendLater}`,
+          disabled: true,
+        });
+      }
+    }, 1000);
+  }
+
+  private cancelCountdown(): void {
+    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
+    this.countdownTimer = undefined;
+  }
+
+  submitSignIn(): void {
+    if (!this.checkAgreement()) return;
+    const body: Record<string, unknown> = {
+      phone: this.phoneText,
+      code: this.codeText,
+      organization_code: this.invitationText,
+    };
+    if (this.isOversea) body.country_id = this.countryId;
+    console.log(paramsLine(body));
+    this.buttonState.next(LoginStateType.Loading);
+    this.signInRequest?.unsubscribe();
+    this.signInRequest = this.services.postSignIn(body).subscribe({
+      next: (reply) => {
+        console.log(`res ==== ${json(reply)}`);
+        this.buttonState.next(LoginStateType.Active);
+        void this.handleSignInReply(reply);
+      },
+      // The client has shown its toast; the button comes back so the user can try again.
+      error: () => this.updateButtonState(),
+    });
+  }
+
+  async handleSignInReply(reply: Reply): Promise<void> {
+    if (reply.code !== SUCCESS) {
+      this.services.toast(statusMessage(reply));
+      return;
+    }
+    const user = reply.user;
+    const sessionKey = reply.user_session_key;
+    if (!isMap(user) || typeof sessionKey !== 'string' || sessionKey === '') {
+      this.services.toast(this.texts.networkBusy);
+      return;
+    }
+    if (this.signedIn) return;
+    this.signedIn = true;
+    void LocalPreferences.setString(PreferenceKeys.userSessionKey, sessionKey);
+    void LocalPreferences.putObject(PreferenceKeys.user, user);
+    void LocalPreferences.setString(
+      PreferenceKeys.phone,
+      typeof user.phone === 'string' ? user.phone : '',
+    );
+    void LocalPreferences.setString(PreferenceKeys.areaCode, this.selectedCountry.getValue().code);
+    console.log(`user id ==== ${json(user.id)}`);
+    console.log(`user ==== ${json(user)}`);
+    this.services
+      .setAlias(String(user.id))
+      .then((answer) => console.log(`set alias ==== ${json(answer)}`))
+      .catch(() => undefined);
+    await this.waitForPushRegistration();
+    const kind = user.user_type;
+    const mainPatient = user.main_patient_id;
+    if (
+      kind === 'relative' &&
+      (mainPatient === null || mainPatient === undefined || mainPatient === '')
+    ) {
+      AppEvent.of<number>('tabIndex', 0).emit(3);
+      this.services.toast(this.texts.noPairedUser);
+    } else {
+      AppEvent.of<number>('tabIndex', 0).emit(0);
+    }
+    if (this.disposed) return;
+    this.services.replaceSignInPage(kind === 'patient' || kind === 'relative' ? '/home' : '/scan');
+  }
+
+  /** Waits a short while for the push registration id; the request goes on in the background. */
+  private async waitForPushRegistration(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const registered = this.services
+      .registerPushDevice()
+      .then((request) => {
+        request.subscribe({ error: () => undefined });
+      })
+      .catch(() => undefined);
+    const limit = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, PUSH_WAIT_LIMIT_MS);
+    });
+    await Promise.race([registered, limit]);
+    clearTimeout(timer);
+  }
+
+  startWeChatSignIn(): void {
+    if (!this.checkAgreement()) return;
+    this.weChatStarted = true;
+    void this.weChatSession.request();
+  }
+
+  onWeChatSignInResponse(response: WeChatAuthResponse): void {
+    console.log(`wechat state ==== login, code ==== ${response.code ? '***' : ''}`);
+    if (!this.weChatStarted) return;
+    this.weChatSignInRequest?.unsubscribe();
+    this.weChatSignInRequest = this.services.postWeChatSignIn(response.code ?? '').subscribe({
+      next: (reply) => {
+        console.log(`微信登录====${json(reply)}`);
+        void this.handleSignInReply(reply);
+      },
+      error: () => undefined,
+    });
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    for (const stream of [
+      this.codeButton,
+      this.agreementTicked,
+      this.buttonState,
+      this.phoneError,
+      this.signInForm,
+      this.signInConfig,
+      this.versionLine,
+      this.selectedCountry,
+    ] as BehaviorSubject<unknown>[]) {
+      stream.complete();
+    }
+    this.cancelCountdown();
+    this.weChatSession.dispose();
+    this.weChatSignInRequest?.unsubscribe();
+    this.signInRequest?.unsubscribe();
+    this.phoneChangeRequest?.unsubscribe();
+    this.configRequest?.unsubscribe();
+  }
+}
