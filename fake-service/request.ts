@@ -11,6 +11,8 @@ export interface Part {
   size: number;
   /** File contents, kept for serving uploads back. */
   data?: Buffer;
+  /** The part's header lines exactly as they came, for checks of names and charset lines. */
+  headers?: string[];
 }
 
 export interface ParsedRequest {
@@ -45,6 +47,35 @@ function queryRecord(pairs: [string, string][]): Record<string, string | string[
   return out;
 }
 
+function boundaryOf(contentType: string): string | undefined {
+  const m = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
+  return m ? (m[1] ?? m[2]) : undefined;
+}
+
+/** The header lines of every part, in wire order. */
+export function partHeaders(body: Buffer, contentType: string): string[][] {
+  const boundary = boundaryOf(contentType);
+  if (!boundary) return [];
+  const delimiter = Buffer.from(`--${boundary}`);
+  const out: string[][] = [];
+  let at = body.indexOf(delimiter);
+  while (at >= 0) {
+    const start = at + delimiter.length;
+    if (body.subarray(start, start + 2).toString() === '--') break;
+    const headerEnd = body.indexOf('\r\n\r\n', start);
+    if (headerEnd < 0) break;
+    out.push(
+      body
+        .subarray(start + 2, headerEnd)
+        .toString('utf8')
+        .split('\r\n'),
+    );
+    const next = body.indexOf(Buffer.concat([Buffer.from('\r\n'), delimiter]), headerEnd);
+    at = next < 0 ? -1 : next + 2;
+  }
+  return out;
+}
+
 export function parseMultipart(body: Buffer, contentType: string): Promise<Part[]> {
   return new Promise((resolve, reject) => {
     const parts: Part[] = [];
@@ -64,7 +95,11 @@ export function parseMultipart(body: Buffer, contentType: string): Promise<Part[
         part.size = part.data.length;
       });
     });
-    bb.on('close', () => resolve(parts));
+    bb.on('close', () => {
+      const headers = partHeaders(body, contentType);
+      if (headers.length === parts.length) parts.forEach((part, i) => (part.headers = headers[i]));
+      resolve(parts);
+    });
     bb.on('error', reject);
     bb.end(body);
   });
