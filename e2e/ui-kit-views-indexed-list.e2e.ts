@@ -1,0 +1,99 @@
+import { expect, test } from './fixtures.ts';
+import type { Page } from '@playwright/test';
+
+async function openList(page: Page) {
+  await page.goto('/__gallery?only=views-indexed-list');
+  await page.getByRole('button', { name: 'open contacts' }).click();
+  await expect(page.getByTestId('header_A')).toBeVisible();
+}
+
+async function centreOf(page: Page, letter: string) {
+  const box = (await page
+    .getByTestId('index_bar')
+    .locator(`[data-letter="${letter}"]`)
+    .boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** How far a section header stands below the top of the list. */
+async function headerOffset(page: Page, letter: string) {
+  const list = (await page.getByTestId('indexed_list').boundingBox())!;
+  const header = await page.getByTestId(`header_${letter}`).boundingBox();
+  return header ? Math.round(header.y - list.y) : null;
+}
+
+test.describe('indexed list', () => {
+  test('pressing D brings its header to the top and shows the popup while pressed @tall', async ({
+    page,
+  }) => {
+    await openList(page);
+    const width = page.viewportSize()!.width;
+    const d = await centreOf(page, 'D');
+    await page.mouse.move(d.x, d.y);
+    await page.mouse.down();
+    const popup = page.getByTestId('index_popup');
+    await expect(popup).toHaveText('D');
+    const box = (await popup.boundingBox())!;
+    expect(box.width).toBeCloseTo((150 * width) / 720, 0);
+    expect(box.height).toBeCloseTo(box.width, 0);
+    await expect(popup).toHaveCSS('font-size', `${(90 * width) / 720}px`);
+    await expect(popup).toHaveCSS('background-color', 'rgb(78, 210, 194)');
+    await expect.poll(() => headerOffset(page, 'D')).toBe(0);
+    await page.mouse.up();
+    await expect(popup).toHaveCount(0);
+    expect(await headerOffset(page, 'D')).toBe(0);
+  });
+
+  test('dragging along the bar follows the finger; above A it returns to the top', async ({
+    page,
+  }) => {
+    await openList(page);
+    const popup = page.getByTestId('index_popup');
+    const [a, f, top] = [
+      await centreOf(page, 'A'),
+      await centreOf(page, 'F'),
+      await centreOf(page, 'TOP'),
+    ];
+    await page.mouse.move(a.x, a.y);
+    await page.mouse.down();
+    await expect(popup).toHaveText('A');
+    await expect(popup).toHaveCSS('font-size', `${(60 * page.viewportSize()!.width) / 720}px`);
+    await page.mouse.move(f.x, f.y, { steps: 8 });
+    await expect(popup).toHaveText('F');
+    await expect.poll(() => headerOffset(page, 'F')).toBe(0);
+    await page.mouse.move(top.x, top.y - 2, { steps: 8 });
+    await expect(popup).toHaveText('TOP');
+    await expect
+      .poll(() => page.getByTestId('indexed_list').evaluate((el) => el.scrollTop))
+      .toBe(0);
+    await page.mouse.up();
+    await expect(popup).toHaveCount(0);
+  });
+
+  test('a letter without items shows in the popup and leaves the list where it is', async ({
+    page,
+  }) => {
+    await openList(page);
+    const list = page.getByTestId('indexed_list');
+    const c = await centreOf(page, 'C');
+    await page.mouse.click(c.x, c.y);
+    await expect.poll(() => headerOffset(page, 'C')).toBe(0);
+    const before = await list.evaluate((el) => el.scrollTop);
+    const x = await centreOf(page, 'X');
+    await page.mouse.move(x.x, x.y);
+    await page.mouse.down();
+    await expect(page.getByTestId('index_popup')).toHaveText('X');
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(before);
+    await page.mouse.up();
+  });
+
+  test('the list scrolls to its end with one header per group', async ({ page }) => {
+    await openList(page);
+    await expect(page.getByTestId('header_B')).toBeVisible();
+    // One header per group: the second A entry has none of its own.
+    await expect(page.getByTestId('header_A')).toHaveCount(1);
+    await page.getByTestId('indexed_list').evaluate((el) => el.scrollBy(0, 100_000));
+    await expect(page.getByTestId('header_#')).toBeVisible();
+    await expect(page.getByText('+86 Office')).toBeInViewport();
+  });
+});

@@ -1,0 +1,151 @@
+// State of the A-Z indexed list and the arithmetic of its letter bar: where a touch lands on
+// the bar, and which scroll offset brings a letter's first item to the top.
+import { createRef } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { PageLogic } from '@/app/page';
+
+/** The bar's entries; the touch mapping, the jump and the popup all work on these 28. */
+export const indexLetters: readonly string[] = Object.freeze([
+  'TOP',
+  ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ',
+  '#',
+]);
+
+/** Rounds halves away from zero. */
+export function roundHalfAway(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/** Height of one bar entry for a screen of this logical height. */
+export function barEntryHeight(screenHeight: number): number {
+  return roundHalfAway((screenHeight - 120) / 28);
+}
+
+/** Top of the first entry in screen coordinates, where the touch mapping starts counting. */
+export function barEntriesTop(entryHeight: number): number {
+  return 68 + entryHeight;
+}
+
+/** The bar entry under a touch at screen y, before it is limited to the 28 entries. */
+export function rawEntryAt(y: number, entryHeight: number): number {
+  if (!(entryHeight > 0)) return Number.NaN;
+  return Math.floor((Math.floor(y) - 68) / entryHeight) - 1;
+}
+
+export function clampEntry(raw: number, count = indexLetters.length): number {
+  if (!(raw > 0)) return 0;
+  return Math.min(raw, count - 1);
+}
+
+/** Whether item i belongs to the group of the item before it. */
+export function isSameGroup(tags: readonly string[], index: number): boolean {
+  return index > 0 && tags[index] === tags[index - 1];
+}
+
+export function groupStartsBefore(tags: readonly string[], target: number): number {
+  let sections = 0;
+  for (let i = 0; i < target; i += 1) if (!isSameGroup(tags, i)) sections += 1;
+  return sections;
+}
+
+export interface RowHeights {
+  item: number;
+  topHeader: number;
+  sectionHeader: number;
+}
+
+/**
+ * The scroll offset that puts the target's section header at the top, from the heights of
+ * row 0: every row is taken to be as tall as row 0 and every header as tall as the first.
+ */
+export function jumpOffset(
+  tags: readonly string[],
+  target: number,
+  heights: RowHeights,
+  maxExtent: number,
+): number {
+  const sections = groupStartsBefore(tags, target);
+  const offset =
+    roundHalfAway(sections * heights.sectionHeader + target * heights.item) + heights.topHeader;
+  return Math.max(0, Math.min(offset, maxExtent));
+}
+
+/** What the jump needs of the scrolling list. */
+export interface IndexedScroller {
+  maxExtent(): number;
+  jumpTo(offset: number): void;
+}
+
+type Measured = 'item' | 'topHeader' | 'sectionHeader';
+
+export class IndexedListLogic extends PageLogic {
+  /** Background of the letter bar; nothing in the kit sets it to anything but transparent. */
+  readonly barColor = new BehaviorSubject<string | undefined>('transparent');
+  /** The bar is touched: the popup letter shows. */
+  readonly touching = new BehaviorSubject(false);
+  /** Bar entry selected last, 0..27; not reset when the finger lifts. */
+  readonly letterIndex = new BehaviorSubject(0);
+  entryHeight: number | undefined;
+  /** Colour of the bar's letters and the popup; the caller sets it before the first render. */
+  accentColor: string | undefined;
+  itemHeight: number | undefined;
+  topHeaderHeight: number | undefined;
+  sectionHeaderHeight: number | undefined;
+  readonly itemRef = createRef<HTMLDivElement>();
+  readonly topHeaderRef = createRef<HTMLDivElement>();
+  readonly sectionHeaderRef = createRef<HTMLDivElement>();
+
+  override dispose(): void {
+    this.barColor.complete();
+    this.touching.complete();
+  }
+
+  /** Row 0's heights where row 0 is laid out now, else the ones measured last; never measured is 0. */
+  measuredHeights(): RowHeights {
+    const read = (ref: { readonly current: HTMLElement | null }, field: `${Measured}Height`) => {
+      const element = ref.current;
+      if (element?.isConnected) this[field] = element.getBoundingClientRect().height;
+      return this[field] ?? 0;
+    };
+    return {
+      item: read(this.itemRef, 'itemHeight'),
+      topHeader: read(this.topHeaderRef, 'topHeaderHeight'),
+      sectionHeader: read(this.sectionHeaderRef, 'sectionHeaderHeight'),
+    };
+  }
+
+  /** A touch at screen y on the bar: select the entry under it and jump the list there. */
+  jumpWithTouch(
+    y: number,
+    tags: readonly string[],
+    scroller: IndexedScroller,
+    letters: readonly string[] = indexLetters,
+  ): void {
+    if (this.entryHeight === undefined) return;
+    const raw = rawEntryAt(y, this.entryHeight);
+    if (Number.isNaN(raw) || raw === this.letterIndex.value) return;
+    const index = clampEntry(raw, letters.length);
+    this.letterIndex.next(index);
+    this.touching.next(true);
+    const letter = letters[index];
+    if (tags.length === 0) return;
+    if (letter === 'TOP') {
+      scroller.jumpTo(0);
+      return;
+    }
+    const target = tags.indexOf(letter!);
+    if (target < 0) return;
+    scroller.jumpTo(jumpOffset(tags, target, this.measuredHeights(), scroller.maxExtent()));
+  }
+
+  // After dispose the completed streams ignore further values.
+  setTouching(on: boolean): void {
+    this.touching.next(on);
+  }
+
+  /** A touch sequence the system took away. */
+  cancelTouch(): void {
+    this.barColor.next('transparent');
+    this.setTouching(false);
+  }
+}

@@ -1,0 +1,257 @@
+// The A-Z indexed list: rows grouped under section headers, with a letter bar at the right
+// edge that jumps to a letter's first item and a large popup letter while the bar is touched.
+// Rows are virtualised, so only those near the viewport are in the page.
+import '@/ui_kit/indexed-list.css';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
+import { useLogic } from '@/app/page';
+import { useStream } from '@/app/use-stream';
+import { anyColorCss } from '@/ui_kit/hex-color';
+import {
+  barEntriesTop,
+  barEntryHeight,
+  IndexedListLogic,
+  indexLetters,
+  isSameGroup,
+  type IndexedScroller,
+} from '@/ui_kit/indexed-list.logic';
+import { scaleFont, scaleWidth, ScreenScale } from '@/ui_kit/screen-scale';
+
+export interface IndexedListProps<T> {
+  /** Shown above item 0 only. */
+  topHeaderBuilder?: (index: number) => ReactNode;
+  itemBuilder: (index: number) => ReactNode;
+  /** Items with equal tags must stand next to each other: each is compared with the one before. */
+  items: readonly T[];
+  /** Shown above the first item of each group. */
+  sectionHeaderBuilder: (index: number) => ReactNode;
+  letters?: readonly string[];
+  /** The item's index letter; by default its `indexLetter` (or `tag`) field. */
+  tagOf?: (item: T) => string;
+}
+
+function defaultTag(item: unknown): string {
+  const fields = item as { indexLetter?: unknown; tag?: unknown } | null | undefined;
+  const tag = fields?.indexLetter ?? fields?.tag;
+  return typeof tag === 'string' ? tag : '';
+}
+
+const barWidth = 32;
+/** Until row 0 is measured, unbuilt rows are taken to be this tall. */
+const guessed = { item: 48, sectionHeader: 32 };
+
+/** Movement before a press on the bar counts as a drag (the toolkit's slop). */
+function dragSlop(pointerType: string): number {
+  return pointerType === 'mouse' ? 2 : 18;
+}
+
+export function IndexedList<T>({
+  topHeaderBuilder,
+  itemBuilder,
+  items,
+  sectionHeaderBuilder,
+  letters = indexLetters,
+  tagOf = defaultTag,
+}: IndexedListProps<T>) {
+  const logic = useLogic(IndexedListLogic);
+  const screenHeight = ScreenScale.metrics.height;
+  const entryHeight = barEntryHeight(screenHeight);
+  logic.entryHeight = entryHeight;
+
+  const tags = useMemo(() => items.map(tagOf), [items, tagOf]);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [rowZero, setRowZero] = useState(() => logic.measuredHeights());
+
+  const estimateSize = useCallback(
+    (index: number) => {
+      const item = rowZero.item || guessed.item;
+      const header = rowZero.sectionHeader || guessed.sectionHeader;
+      return (index === 0 ? rowZero.topHeader : 0) + (isSameGroup(tags, index) ? 0 : header) + item;
+    },
+    [rowZero, tags],
+  );
+
+  // eslint-disable-next-line react-hooks/incompatible-library -- the list re-renders with every scroll anyway
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize,
+    overscan: 8,
+  });
+
+  // Unbuilt rows are estimated from row 0, which is also what the jump counts with.
+  useLayoutEffect(() => {
+    if (!logic.itemRef.current) return;
+    const measured = logic.measuredHeights();
+    setRowZero((before) =>
+      before.item === measured.item &&
+      before.sectionHeader === measured.sectionHeader &&
+      before.topHeader === measured.topHeader
+        ? before
+        : measured,
+    );
+  }, [logic, items]);
+
+  const scroller = useMemo<IndexedScroller>(
+    () => ({
+      maxExtent: () => {
+        const el = scrollRef.current;
+        return el ? Math.max(0, el.scrollHeight - el.clientHeight) : 0;
+      },
+      jumpTo: (offset) => {
+        if (scrollRef.current) scrollRef.current.scrollTop = offset;
+      },
+    }),
+    [],
+  );
+
+  return (
+    <div className="kit-indexed-list">
+      <div className="kit-indexed-list__scroll" ref={scrollRef} data-testid="indexed_list">
+        <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+          {virtualizer.getVirtualItems().map((row) => (
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              className="kit-indexed-list__row"
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              {row.index === 0 && topHeaderBuilder ? (
+                <div ref={logic.topHeaderRef}>{topHeaderBuilder(0)}</div>
+              ) : null}
+              {!isSameGroup(tags, row.index) && (
+                <div ref={row.index === 0 ? logic.sectionHeaderRef : undefined}>
+                  {sectionHeaderBuilder(row.index)}
+                </div>
+              )}
+              <div ref={row.index === 0 ? logic.itemRef : undefined}>{itemBuilder(row.index)}</div>
+            </div>
+          ))}
+        </div>
+      </div>
+      <LetterBar
+        logic={logic}
+        letters={letters}
+        tags={tags}
+        scroller={scroller}
+        height={screenHeight}
+        entryHeight={entryHeight}
+      />
+      <PopupLetter logic={logic} letters={letters} />
+    </div>
+  );
+}
+
+interface LetterBarProps {
+  logic: IndexedListLogic;
+  letters: readonly string[];
+  tags: readonly string[];
+  scroller: IndexedScroller;
+  height: number;
+  entryHeight: number;
+}
+
+function LetterBar({ logic, letters, tags, scroller, height, entryHeight }: LetterBarProps) {
+  const background = useStream(logic.barColor);
+  const barRef = useRef<HTMLDivElement>(null);
+  const [shift, setShift] = useState(0);
+  const press = useRef<{ id: number; startY: number; dragging: boolean } | null>(null);
+
+  // The touch mapping counts entries from a fixed place on the screen; draw the letters there,
+  // wherever the page puts the bar, so the letter under the finger is the one selected.
+  useLayoutEffect(() => {
+    const top = barRef.current?.getBoundingClientRect().top ?? 0;
+    setShift(barEntriesTop(entryHeight) - top);
+  }, [entryHeight]);
+
+  const jump = (y: number) => logic.jumpWithTouch(y, tags, scroller, letters);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (press.current) return;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    press.current = { id: event.pointerId, startY: event.clientY, dragging: false };
+    jump(event.clientY);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const current = press.current;
+    if (!current || current.id !== event.pointerId) return;
+    if (!current.dragging) {
+      if (Math.abs(event.clientY - current.startY) < dragSlop(event.pointerType)) return;
+      current.dragging = true;
+      logic.setTouching(true);
+    }
+    jump(event.clientY);
+  };
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    const current = press.current;
+    if (!current || current.id !== event.pointerId) return;
+    press.current = null;
+    // A press that never became a drag ends as a cancelled drag.
+    if (current.dragging) logic.setTouching(false);
+    else logic.cancelTouch();
+  };
+  const onPointerCancel = (event: PointerEvent<HTMLDivElement>) => {
+    if (press.current?.id !== event.pointerId) return;
+    press.current = null;
+    logic.cancelTouch();
+  };
+
+  const accent = anyColorCss(logic.accentColor);
+  return (
+    <div
+      ref={barRef}
+      className="kit-indexed-list__bar"
+      data-testid="index_bar"
+      style={{ width: barWidth, height, background: background ?? 'transparent' }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerCancel}
+    >
+      <div style={{ transform: `translateY(${shift}px)` }}>
+        {letters.map((letter) => (
+          <div
+            key={letter}
+            className="kit-indexed-list__entry"
+            data-letter={letter}
+            style={{ height: entryHeight, color: accent }}
+          >
+            {letter}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function PopupLetter({ logic, letters }: { logic: IndexedListLogic; letters: readonly string[] }) {
+  const touching = useStream(logic.touching);
+  const index = useStream(logic.letterIndex);
+  if (!touching) return null;
+  const side = scaleWidth(150);
+  return (
+    <div className="kit-indexed-list__popup-layer">
+      <div
+        className="kit-indexed-list__popup"
+        data-testid="index_popup"
+        style={{
+          width: side,
+          height: side,
+          background: anyColorCss(logic.accentColor),
+          fontSize: scaleFont(index <= 1 ? 60 : 90),
+        }}
+      >
+        {letters[index]}
+      </div>
+    </div>
+  );
+}
