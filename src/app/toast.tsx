@@ -1,0 +1,212 @@
+// Toasts: at most one on screen, every new toast replaces the one shown. A loading toast
+// blocks touches and, when nobody dismisses it, gives way to a timed-out text after 50 s.
+import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { currentTexts } from '@/app/texts/texts';
+
+export interface ToastHandle {
+  /** True from the moment it is shown until it is dismissed, also after it has faded. */
+  readonly showing: boolean;
+  dismiss(): void;
+}
+
+/** Fade-in starts this long after a toast appears; fade-out this long before its end. */
+export const TOAST_FADE_IN_DELAY_MS = 30;
+export const TOAST_FADE_OUT_MS = 250;
+export const TOAST_DURATION_MS = 2300;
+export const LOADING_TOAST_LIMIT_MS = 50_000;
+
+type Phase = 'entering' | 'shown' | 'leaving' | 'faded';
+
+interface ToastState {
+  readonly id: number;
+  readonly view: ReactNode;
+  readonly takesTouches: boolean;
+  readonly phase: Phase;
+}
+
+let shown: ToastState | undefined;
+const open = new Set<Toast>();
+const listeners = new Set<() => void>();
+let nextId = 1;
+
+function publish(next: ToastState | undefined): void {
+  shown = next;
+  for (const listener of [...listeners]) listener();
+}
+
+class Toast implements ToastHandle {
+  readonly id = nextId++;
+  private live = true;
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+
+  get showing(): boolean {
+    return this.live;
+  }
+
+  after(ms: number, run: () => void): void {
+    this.timers.push(setTimeout(run, ms));
+  }
+
+  setPhase(phase: Phase): void {
+    if (this.live && shown?.id === this.id) publish({ ...shown, phase });
+  }
+
+  dismiss(): void {
+    if (!this.live) return;
+    this.live = false;
+    open.delete(this);
+    this.timers.forEach(clearTimeout);
+    if (shown?.id === this.id) publish(undefined);
+  }
+}
+
+/** Shows any view as the one toast; the others go at once. */
+export function showToastView(
+  view: ReactNode,
+  durationMs: number,
+  takesTouches = false,
+  followUpText?: string,
+): ToastHandle {
+  for (const other of [...open]) other.dismiss();
+  const toast = new Toast();
+  open.add(toast);
+  publish({ id: toast.id, view, takesTouches, phase: 'entering' });
+  toast.after(TOAST_FADE_IN_DELAY_MS, () => toast.setPhase('shown'));
+  toast.after(Math.max(0, durationMs - TOAST_FADE_OUT_MS), () => toast.setPhase('leaving'));
+  toast.after(durationMs, () => {
+    if (followUpText !== undefined) showToast(followUpText);
+    // Without a follow-up the faded toast stays until replaced or dismissed, letting touches through.
+    else toast.setPhase('faded');
+  });
+  return toast;
+}
+
+const panel: CSSProperties = {
+  background: 'rgba(0, 0, 0, 0.8)',
+  color: '#fff',
+  fontSize: 19,
+  borderRadius: 5,
+  padding: '4px 8px',
+  textAlign: 'center',
+  maxWidth: '80vw',
+  overflowWrap: 'anywhere',
+  whiteSpace: 'pre-wrap',
+};
+
+/** A short text over the page for 2.3 s; touches pass through it. */
+export function showToast(text: string): ToastHandle {
+  return showToastView(
+    <div style={panel} data-toast-text={text}>
+      {text}
+    </div>,
+    TOAST_DURATION_MS,
+  );
+}
+
+function Spinner() {
+  return (
+    <span
+      aria-hidden
+      style={{
+        width: 28,
+        height: 28,
+        borderRadius: '50%',
+        border: '3px solid rgba(255, 255, 255, 0.3)',
+        borderTopColor: '#fff',
+        animation: 'toast-spin 0.8s linear infinite',
+      }}
+    />
+  );
+}
+
+function LoadingPanel({ message }: { message: string }) {
+  return (
+    <div
+      style={{
+        ...panel,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 10,
+        padding: '16px 20px',
+        fontSize: 15,
+      }}
+    >
+      <Spinner />
+      <span>{message}</span>
+    </div>
+  );
+}
+
+/** Blocks every touch until dismissed; after 50 s the timed-out text takes its place. */
+export function showLoadingToast(text?: string): ToastHandle {
+  const texts = currentTexts();
+  return showToastView(
+    <LoadingPanel message={text ?? texts.loading} />,
+    LOADING_TOAST_LIMIT_MS,
+    true,
+    texts.operationTimedOut,
+  );
+}
+
+/** Tests only: take every toast off at once. */
+export function clearToastsForTests(): void {
+  for (const toast of [...open]) toast.dismiss();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+}
+
+const current = () => shown;
+
+const opacity: Record<Phase, number> = { entering: 0, shown: 1, leaving: 0, faded: 0 };
+
+const motion = `@keyframes toast-spin { to { transform: rotate(360deg); } }`;
+
+function ToastLayer() {
+  const toast = useSyncExternalStore(subscribe, current, current);
+  if (!toast) return null;
+  const blocking = toast.takesTouches && toast.phase !== 'faded';
+  return (
+    <div
+      data-toast-layer=""
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 10_000,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        direction: 'ltr',
+        pointerEvents: blocking ? 'auto' : 'none',
+      }}
+    >
+      <style>{motion}</style>
+      <div
+        key={toast.id}
+        role="status"
+        data-phase={toast.phase}
+        style={{
+          opacity: opacity[toast.phase],
+          transition: `opacity ${toast.phase === 'leaving' ? TOAST_FADE_OUT_MS : 150}ms ease`,
+          visibility: toast.phase === 'faded' ? 'hidden' : undefined,
+          pointerEvents: 'none',
+        }}
+      >
+        {toast.view}
+      </div>
+    </div>
+  );
+}
+
+/** Renders the one toast above everything in `children` (or alone). */
+export function ToastHost({ children }: { children?: ReactNode }) {
+  return (
+    <>
+      {children}
+      <ToastLayer />
+    </>
+  );
+}
