@@ -3,6 +3,10 @@
 // request fields, unwraps the result envelope and turns an expired sign-in into a sign-out.
 // Failures end in a toast through one hook; cancelled and timed-out calls stay silent.
 import { AsyncSubject, type Observable } from 'rxjs';
+import { AppConfig } from '@/app/app-config';
+import { LocalPreferences } from '@/app/local-preferences';
+import { currentTexts } from '@/app/texts/texts';
+import { showToast } from '@/app/toast';
 import { ApiError, CallTimedOut } from '@/service/api-client-error';
 import { AsyncGate } from '@/service/api-client-gate';
 import { ClientLog, replyText, requestParamsText, type LogSink } from '@/service/api-client-log';
@@ -158,9 +162,23 @@ function abortError(signal: AbortSignal): ApiError {
     : new ApiError('cancelled', 'cancelled');
 }
 
+/** The app's own parts: configuration, preferences, toasts and texts, the console. */
+export function appClientDeps(): ApiClientDeps {
+  return {
+    fetch: (url, init) => fetch(url, init),
+    baseUrl: () => AppConfig().restBaseUrl ?? '',
+    clientId: () => AppConfig().oauthClientId ?? '',
+    clientSecret: () => AppConfig().oauthClientSecret ?? '',
+    prefs: LocalPreferences,
+    toast: (text) => void showToast(text),
+    texts: currentTexts,
+    nowMs: () => Date.now(),
+    log: (line) => console.log(line),
+  };
+}
+
 export class ApiClient {
   private static shared: ApiClient | undefined;
-  private static makeDefault: (() => ApiClient) | undefined;
 
   readonly requestQueue = new AsyncGate();
   readonly responseQueue = new AsyncGate();
@@ -180,18 +198,10 @@ export class ApiClient {
     });
   }
 
-  /** The process-wide client, created at first use. */
+  /** The process-wide client, created at first use; `AppConfig` must be filled by then. */
   static get instance(): ApiClient {
-    if (!ApiClient.shared) {
-      if (!ApiClient.makeDefault) throw new Error('ApiClient used before it was configured');
-      ApiClient.shared = ApiClient.makeDefault();
-    }
+    ApiClient.shared ??= new ApiClient(appClientDeps());
     return ApiClient.shared;
-  }
-
-  /** How the process-wide client is built; set once by the module that wires the app's parts. */
-  static setFactory(make: () => ApiClient): void {
-    ApiClient.makeDefault = make;
   }
 
   /** Tests only: replace (or forget) the process-wide client. */

@@ -1,6 +1,9 @@
 // The app's one WebSocket to the service host, speaking Action Cable's command and identifier
 // frames. Device events with status "20000" go out on the value channel "websocket". After a
 // close a 5 s timer reconnects; subscriptions are not restored (pages subscribe when they start).
+import { AppConfig } from '@/app/app-config';
+import { AppEvent } from '@/app/app-event';
+import { LocalPreferences } from '@/app/local-preferences';
 import { redact, redactText } from '@/app/redact';
 
 export const WebSocketChannelType = { MessageChannel: 0, DeviceChannel: 1 } as const;
@@ -44,9 +47,23 @@ export function channelFrame(command: Command, channel: Record<string, string>):
   return JSON.stringify({ command, identifier: JSON.stringify(channel) });
 }
 
+/** The value channel on which device events reach the pages. */
+export const DEVICE_EVENTS = 'websocket';
+
+export function appChannelDeps(): RealtimeDeps {
+  return {
+    createSocket: (url) => new WebSocket(url),
+    url: () => AppConfig().webSocket?.url ?? '',
+    sessionKey: () => LocalPreferences.getString('user_session_key'),
+    publish: (message) => AppEvent.of<Record<string, unknown>>(DEVICE_EVENTS).emit(message),
+    setInterval: (tick, ms) => setInterval(tick, ms),
+    clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+    log: (line) => console.log(line),
+  };
+}
+
 export class RealtimeChannel {
   private static shared: RealtimeChannel | undefined;
-  private static makeDefault: (() => RealtimeChannel) | undefined;
 
   private socket: SocketLike | undefined;
   /** Frames sent while the socket is still connecting, in order. */
@@ -55,16 +72,10 @@ export class RealtimeChannel {
 
   constructor(private readonly deps: RealtimeDeps) {}
 
+  /** The process-wide channel, created at first use. */
   static get instance(): RealtimeChannel {
-    if (!RealtimeChannel.shared) {
-      if (!RealtimeChannel.makeDefault) throw new Error('RealtimeChannel used before set-up');
-      RealtimeChannel.shared = RealtimeChannel.makeDefault();
-    }
+    RealtimeChannel.shared ??= new RealtimeChannel(appChannelDeps());
     return RealtimeChannel.shared;
-  }
-
-  static setFactory(make: () => RealtimeChannel): void {
-    RealtimeChannel.makeDefault = make;
   }
 
   /** Tests only: replace (or forget) the process-wide channel. */

@@ -1,8 +1,12 @@
 // The sign-out that follows an expired sign-in ("40100" or "40200"). It runs as the last response
 // part, after the client's own part has already toasted and cleared the session, so the message
 // channel has no key left and only the device unsubscribe goes out.
-import { EXPIRED_CODES, type ApiInterceptor, type ApiReply } from '@/service/api-client';
-import { WebSocketChannelType } from '@/service/realtime-channel';
+import { navigatorKey } from '@/app/global-context';
+import { LocalPreferences } from '@/app/local-preferences';
+import { currentTexts } from '@/app/texts/texts';
+import { showToast } from '@/app/toast';
+import { ApiClient, EXPIRED_CODES, type ApiInterceptor, type ApiReply } from '@/service/api-client';
+import { RealtimeChannel, WebSocketChannelType } from '@/service/realtime-channel';
 
 export interface SessionExpiryDeps {
   unsubscribeChannel(kind: WebSocketChannelType): void;
@@ -35,4 +39,18 @@ export function createSessionExpiredHandler(deps: SessionExpiryDeps): ApiInterce
       return undefined;
     },
   };
+}
+
+/** The handler on the app's own parts: the one channel, the preferences, toasts, the navigator. */
+export const sessionExpiredHandler: ApiInterceptor = createSessionExpiredHandler({
+  unsubscribeChannel: (kind) => RealtimeChannel.instance.unsubscribeChannel(kind),
+  remove: (key) => void LocalPreferences.remove(key),
+  toast: (text) => void showToast(text),
+  texts: currentTexts,
+  toLogin: () => void navigatorKey.current?.pushAndRemoveUntil('/login', '/'),
+});
+
+/** Start-up appends the handler once, after the client's own part. */
+export function installSessionExpiry(client: ApiClient = ApiClient.instance): void {
+  if (!client.hasInterceptor(sessionExpiredHandler)) client.addInterceptor(sessionExpiredHandler);
 }
