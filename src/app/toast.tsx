@@ -2,6 +2,7 @@
 // blocks touches and, when nobody dismisses it, gives way to a timed-out text after 50 s.
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { currentTexts } from '@/app/texts/texts';
+import { LoadingOverlay } from '@/ui_kit/loading-overlay';
 
 export interface ToastHandle {
   /** True from the moment it is shown until it is dismissed, also after it has faded. */
@@ -81,8 +82,10 @@ export function showToastView(
   return toast;
 }
 
+const TOAST_BACKGROUND = 'rgba(0, 0, 0, 0.8)';
+
 const panel: CSSProperties = {
-  background: 'rgba(0, 0, 0, 0.8)',
+  background: TOAST_BACKGROUND,
   color: '#fff',
   fontSize: 19,
   borderRadius: 5,
@@ -103,46 +106,11 @@ export function showToast(text: string): ToastHandle {
   );
 }
 
-function Spinner() {
-  return (
-    <span
-      aria-hidden
-      style={{
-        width: 28,
-        height: 28,
-        borderRadius: '50%',
-        border: '3px solid rgba(255, 255, 255, 0.3)',
-        borderTopColor: '#fff',
-        animation: 'toast-spin 0.8s linear infinite',
-      }}
-    />
-  );
-}
-
-function LoadingPanel({ message }: { message: string }) {
-  return (
-    <div
-      style={{
-        ...panel,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 10,
-        padding: '16px 20px',
-        fontSize: 15,
-      }}
-    >
-      <Spinner />
-      <span>{message}</span>
-    </div>
-  );
-}
-
 /** Blocks every touch until dismissed; after 50 s the timed-out text takes its place. */
 export function showLoadingToast(text?: string): ToastHandle {
   const texts = currentTexts();
   return showToastView(
-    <LoadingPanel message={text ?? texts.loading} />,
+    <LoadingOverlay message={text ?? texts.loading} backgroundColor={TOAST_BACKGROUND} />,
     LOADING_TOAST_LIMIT_MS,
     true,
     texts.operationTimedOut,
@@ -163,8 +131,6 @@ const current = () => shown;
 
 const opacity: Record<Phase, number> = { entering: 0, shown: 1, leaving: 0, faded: 0 };
 
-const motion = `@keyframes toast-spin { to { transform: rotate(360deg); } }`;
-
 function ToastLayer() {
   const toast = useSyncExternalStore(subscribe, current, current);
   if (!toast) return null;
@@ -183,7 +149,6 @@ function ToastLayer() {
         pointerEvents: blocking ? 'auto' : 'none',
       }}
     >
-      <style>{motion}</style>
       <div
         key={toast.id}
         role="status"
