@@ -197,6 +197,14 @@ export class SignInLogic<C extends SignInDocuments = SignInDocuments> extends Pa
     }
   }
 
+  /** The country page closes with the service's country map, or with nothing after back. */
+  applyPickedCountry(picked: unknown): void {
+    if (!isMap(picked)) return;
+    const code = picked.code;
+    if (typeof code !== 'string' && typeof code !== 'number') return;
+    this.selectedCountry.next({ ...picked, code: String(code) });
+  }
+
   checkAgreement(): boolean {
     if (this.agreementTicked.getValue()) return true;
     const t = this.texts;

@@ -1,0 +1,282 @@
+// The sign-in page: phone and SMS code (with the country prefix and the get-code button), the
+// optional invitation code, the agreement with its two document links, the sign-in and
+// WeChat buttons, and the version line at the bottom.
+import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import { LocalPreferences, PreferenceKeys } from '@/app/local-preferences';
+import { navigatorKey } from '@/app/navigator';
+import { useLogic } from '@/app/page';
+import { useTexts } from '@/app/texts/texts';
+import { useStream } from '@/app/use-stream';
+import { DocumentPage } from '@/account/document-page';
+import {
+  LoginStateType,
+  PhoneCheckType,
+  SignInLogic,
+  type SignInDocuments,
+} from '@/account/sign-in-page.logic';
+import { SignInField } from '@/account/sign-in-field';
+import { WeChatHelper } from '@/account/wechat-helper';
+import { platformName } from '@/platform/platform-name';
+import { AppButton } from '@/ui_kit/app-button';
+import { AppIcon, iconfont } from '@/ui_kit/app-icon';
+import { CheckRow } from '@/ui_kit/check-row';
+import { hexCss } from '@/ui_kit/hex-color';
+import { scaleFont, scaleHeight, scaleWidth, textStyle } from '@/ui_kit/screen-scale';
+
+const ACCENT = '#4ED2C2';
+const LINK = '#909399';
+const NOTICE = 'Copyright © 2019 Olvane. All Rights Reserved.';
+
+function Gap({ h }: { h: number }) {
+  return <div aria-hidden style={{ flex: 'none', height: scaleHeight(h) }} />;
+}
+
+/** Closes the keyboard when the page background (not a control) is tapped. */
+function dismissKeyboard(event: MouseEvent) {
+  const target = event.target as Element;
+  if (target.closest('input, textarea, button, a, [role="link"]')) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+/** The white circle that turns while the sign-in request runs. */
+export function buildButtonSpinner(): ReactNode {
+  const side = scaleWidth(45);
+  return (
+    <span
+      role="progressbar"
+      aria-label="signing in"
+      data-testid="sign-in-spinner"
+      style={{
+        boxSizing: 'border-box',
+        display: 'inline-block',
+        width: side,
+        height: side,
+        borderRadius: '50%',
+        border: '4px solid rgba(255, 255, 255, 0.3)',
+        borderTopColor: '#ffffff',
+        animation: 'sign-in-spin 0.8s linear infinite',
+      }}
+    >
+      <style>{'@keyframes sign-in-spin { to { transform: rotate(360deg) } }'}</style>
+    </span>
+  );
+}
+
+function openDocument(name: string, content: string | null | undefined) {
+  void navigatorKey.current?.push(() => <DocumentPage data={{ name, content }} />);
+}
+
+function CountryPrefix({ logic }: { logic: SignInLogic }) {
+  const country = useStream(logic.selectedCountry);
+  const pick = () => {
+    void navigatorKey.current
+      ?.push('/select_country')
+      .then((picked) => logic.applyPickedCountry(picked));
+  };
+  return (
+    <button
+      type="button"
+      data-testid="country"
+      className="kit-button"
+      onClick={pick}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        cursor: 'pointer',
+        ...textStyle(30, '#303133'),
+      }}
+    >
+      <span>+{country?.code ?? '86'}</span>
+      <span style={{ width: scaleWidth(10) }} />
+      <AppIcon {...iconfont(0xe633)} size={scaleFont(40)} />
+      <span style={{ width: scaleWidth(20) }} />
+    </button>
+  );
+}
+
+function CodeButton({ logic }: { logic: SignInLogic }) {
+  const texts = useTexts();
+  const state = useStream(logic.codeButton) ?? { code: texts.getCode, disabled: false };
+  return (
+    <AppButton
+      elementKey="codebutton"
+      text={state.code}
+      disabled={state.disabled}
+      textColor={state.disabled ? '#909399' : ACCENT}
+      backgroundColor="#f4f4f5"
+      disabledColor="#f4f4f5"
+      fontSize={28}
+      paddingLeft={0}
+      paddingRight={0}
+      onTap={() => void logic.requestVerificationCode(PhoneCheckType.Login)}
+    />
+  );
+}
+
+function AgreementRow({ logic }: { logic: SignInLogic }) {
+  const texts = useTexts();
+  const ticked = useStream(logic.agreementTicked) ?? false;
+  const config: SignInDocuments = useStream(logic.signInConfig) ?? {};
+  const link = (title: string, content: string | null | undefined, key: string) => (
+    <span
+      role="link"
+      tabIndex={0}
+      data-testid={key}
+      onClick={() => openDocument(title, content)}
+      style={{ color: hexCss(LINK), cursor: 'pointer' }}
+    >
+      《{title}》
+    </span>
+  );
+  return (
+    <CheckRow
+      checked={ticked}
+      checkKey="agree"
+      ariaLabel={texts.haveReadAndAgreed}
+      onChange={(value) => logic.agreementTicked.next(value)}
+      trailing={
+        <span style={{ ...textStyle(26, '#303133'), marginLeft: scaleWidth(10) }}>
+          {texts.haveReadAndAgreed}
+          {config.user_rule != null &&
+            link(texts.serviceAgreement, config.user_rule, 'agreement-link')}
+          <span style={{ color: hexCss(LINK) }}>{texts.andText}</span>
+          {link(texts.privacyPolicy, config.privacy_policy, 'privacy-link')}
+        </span>
+      }
+    />
+  );
+}
+
+function SignInButton({ logic }: { logic: SignInLogic }) {
+  const texts = useTexts();
+  const state = useStream(logic.buttonState) ?? LoginStateType.Disable;
+  const loading = state === LoginStateType.Loading;
+  return (
+    <AppButton
+      elementKey="login"
+      text={loading ? '' : texts.signIn}
+      ariaLabel={texts.signIn}
+      leading={loading ? buildButtonSpinner() : undefined}
+      disabled={state !== LoginStateType.Active}
+      backgroundColor={ACCENT}
+      disabledColor="#4ED2C275"
+      textColor="#ffffff"
+      fontSize={36}
+      radius={45}
+      height={88}
+      onTap={() => logic.submitSignIn()}
+    />
+  );
+}
+
+function WeChatButton({ logic }: { logic: SignInLogic }) {
+  const texts = useTexts();
+  const [installed, setInstalled] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void WeChatHelper.isWeChatInstalled().then((answer) => {
+      if (live) setInstalled(answer);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!installed && platformName() !== 'android') return null;
+  return (
+    <AppButton
+      elementKey="wechat login"
+      icon={iconfont(0xe60d)}
+      iconSize={58}
+      text={texts.signInWithWeChat}
+      backgroundColor="#ffffff"
+      borderStyle="solid"
+      borderColor={ACCENT}
+      borderWidth={2}
+      textColor={ACCENT}
+      fontSize={36}
+      radius={45}
+      height={88}
+      onTap={() => logic.startWeChatSignIn()}
+    />
+  );
+}
+
+export function SignInPageView() {
+  const logic = useLogic(SignInLogic);
+  const texts = useTexts();
+  const form = useStream(logic.signInForm);
+  const versionLine = useStream(logic.versionLine) ?? '';
+  const storedPhone = LocalPreferences.getString(PreferenceKeys.phone);
+  const storedInvitation = LocalPreferences.getString(PreferenceKeys.organizationCode);
+  // Each build offers the stored values; the logic takes them only into empty fields.
+  if (storedPhone !== '') logic.prefillSignInField('phone', storedPhone);
+  if (storedInvitation !== '') logic.prefillSignInField('organization_code', storedInvitation);
+
+  return (
+    <div
+      onClick={dismissKeyboard}
+      style={{
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: '100%',
+        padding: `0 ${scaleWidth(70)}px`,
+        background: '#ffffff',
+      }}
+    >
+      <Gap h={130} />
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <AppIcon {...iconfont(0xe65a)} size={scaleFont(150)} color="#5FB7C7" elementKey="logo" />
+      </div>
+      <Gap h={70} />
+      <SignInField
+        elementKey="phone"
+        value={form?.phone ?? storedPhone}
+        placeholder={texts.phoneNumber}
+        keyboard="phone"
+        action="next"
+        leading={<CountryPrefix logic={logic} />}
+        onChange={(text) => logic.onSignInFieldChanged('phone', text)}
+      />
+      <Gap h={28} />
+      <SignInField
+        elementKey="code"
+        value={form?.code ?? ''}
+        placeholder={texts.verificationCode}
+        keyboard="number"
+        action="done"
+        maxLength={6}
+        trailing={<CodeButton logic={logic} />}
+        onChange={(text) => logic.onSignInFieldChanged('code', text)}
+      />
+      <Gap h={28} />
+      <SignInField
+        elementKey="organization_code"
+        value={form?.organization_code ?? storedInvitation}
+        placeholder={texts.invitationCodeOptional}
+        keyboard="number"
+        action="done"
+        onChange={(text) => logic.onSignInFieldChanged('organization_code', text)}
+      />
+      <Gap h={46} />
+      <AgreementRow logic={logic} />
+      <Gap h={52} />
+      <SignInButton logic={logic} />
+      <Gap h={44} />
+      <WeChatButton logic={logic} />
+      <div style={{ flex: '1 1 auto' }} />
+      <p
+        data-testid="version-line"
+        style={{ margin: 0, textAlign: 'center', ...textStyle(18, '#C0C4CC') }}
+      >
+        {versionLine}
+      </p>
+      <p style={{ margin: 0, textAlign: 'center', ...textStyle(18, '#C0C4CC') }}>{NOTICE}</p>
+      <Gap h={40} />
+    </div>
+  );
+}
