@@ -39,26 +39,26 @@ export function compressedTargetPath(directory: string, sourcePath: string): str
 
 export const AppHelpers = {
   /** The whole text is ASCII letters; the empty text counts. */
-  isLetters(text: string): boolean {
+  isLetters: (text: string): boolean => {
     return LETTERS.test(text);
   },
 
-  isDigits(text: string): boolean {
+  isDigits: (text: string): boolean => {
     return text !== '' && DIGITS.test(text);
   },
 
   /** Eleven digits beginning with 1. */
-  isMainlandMobile(text: string): boolean {
+  isMainlandMobile: (text: string): boolean => {
     return MAINLAND_MOBILE.test(text);
   },
 
   /** None, empty and junk read as 0; never throws. */
-  toDouble(value: unknown): number {
+  toDouble: (value: unknown): number => {
     return isEmpty(value) ? 0 : readNumber(value);
   },
 
   /** Like toDouble, with the fraction dropped. */
-  toInt(value: unknown): number {
+  toInt: (value: unknown): number => {
     if (isEmpty(value)) return 0;
     return Math.trunc(readNumber(value)) || 0;
   },
@@ -67,7 +67,7 @@ export const AppHelpers = {
    * Location permission: granted or a switched-off location service are returned as they
    * are; otherwise the user is asked. A platform error counts as disabled.
    */
-  async ensureLocationPermission(): Promise<PermissionState> {
+  ensureLocationPermission: async (): Promise<PermissionState> => {
     try {
       const status = await checkLocationPermission();
       if (status === 'granted' || status === 'disabled') return status;
@@ -79,17 +79,17 @@ export const AppHelpers = {
     }
   },
 
-  isTallIosScreen(
+  isTallIosScreen: (
     metrics: Pick<ScreenMetrics, 'height'> = ScreenScale.metrics,
     platform: PlatformName = platformName(),
-  ): boolean {
+  ): boolean => {
     return platform === 'ios' && metrics.height >= 812;
   },
 
   /** The PNG bytes of what the element paints, at pixel ratio 2. */
-  async captureToPng(
+  captureToPng: async (
     target: RefObject<HTMLElement | null> | HTMLElement | null,
-  ): Promise<Uint8Array> {
+  ): Promise<Uint8Array> => {
     const element = target instanceof HTMLElement ? target : target?.current;
     if (!element || !element.isConnected) throw new Error('captureToPng: nothing is mounted there');
     const { toBlob } = await import('html-to-image');
@@ -101,7 +101,9 @@ export const AppHelpers = {
   },
 
   /** A compressed copy of the picked photo in the temporary directory, or null. */
-  async compressPickedImage(file: PlatformFile | null | undefined): Promise<PlatformFile | null> {
+  compressPickedImage: async (
+    file: PlatformFile | null | undefined,
+  ): Promise<PlatformFile | null> => {
     const directory = await temporaryDirectory();
     if (!file) return null;
     logDebug(`file.name === ${file.path}`);
@@ -110,7 +112,7 @@ export const AppHelpers = {
   },
 
   /** JPEG at quality 50, at least 1920 x 1080 where the source has it, upright, no metadata. */
-  compressImageFile(sourcePath: string, targetPath: string): Promise<PlatformFile | null> {
+  compressImageFile: (sourcePath: string, targetPath: string): Promise<PlatformFile | null> => {
     return compressAndGetFile({
       source: sourcePath,
       target: targetPath,
