@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+import {
+  closeConnections,
+  connectionHistory,
+  connections,
+  pushDeviceFrame,
+} from '../fake-service/websocket.ts';
+import { expect, test } from './fixtures.ts';
+
+const SUBSCRIBE_123 =
+  '{"command":"subscribe","identifier":"{\\"channel\\":\\"DeviceChannel\\",\\"serial_number\\":\\"123\\"}"}';
+const CRAFTED = '","channel":"Mx';
+
+const top = (page: Page) => page.locator('[data-entry]').last();
+const press = (page: Page, name: string) =>
+  top(page).getByRole('button', { name, exact: true }).click();
+
+function channelHeld(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    (
+      window as unknown as { __standIns: { transport: { channelHeld(): boolean } } }
+    ).__standIns.transport.channelHeld(),
+  );
+}
+
+async function openSubscribed(page: Page) {
+  await page.goto('/__gallery?only=transport');
+  await press(page, 'connect and subscribe 123');
+  await expect.poll(() => [...connections.values()].some((c) => c.devices.has('123'))).toBe(true);
+}
+
+test.describe('realtime channel', () => {
+  test('a subscribe made before the socket opened arrives as the exact frame; a crafted serial stays one value', async ({
+    page,
+  }) => {
+    await openSubscribed(page);
+    expect(connectionHistory).toHaveLength(1);
+    expect(connectionHistory[0]!.received).toEqual([SUBSCRIBE_123]);
+
+    await press(page, 'subscribe crafted serial');
+    await expect.poll(() => connectionHistory[0]!.received.length).toBe(2);
+    const frame = JSON.parse(connectionHistory[0]!.received[1]!) as { identifier: string };
+    expect(JSON.parse(frame.identifier)).toEqual({
+      channel: 'DeviceChannel',
+      serial_number: CRAFTED,
+    });
+  });
+
+  test('device frames with "20000" reach the "websocket" channel; other codes do not', async ({
+    page,
+  }) => {
+    await openSubscribed(page);
+    const sync = { status: { code: '20000', message: 'sync', box_no: '3' } };
+    expect(pushDeviceFrame('123', { status: { code: '20800', message: 'busy' } })).toBe(1);
+    expect(pushDeviceFrame('123', { status: { code: 20000, message: 'number' } })).toBe(1);
+    expect(pushDeviceFrame('123', sync)).toBe(1);
+    await expect(top(page).getByTestId('events')).toHaveText(JSON.stringify([sync]));
+  });
+
+  test('after the service closes the socket, a new connection comes 5 s later without a subscribe', async ({
+    page,
+  }) => {
+    const welcomes: string[] = [];
+    page.on('console', (m) => {
+      if (m.text() === '连接成功') welcomes.push(m.text());
+    });
+    await page.clock.install();
+    await openSubscribed(page);
+    await expect.poll(() => welcomes.length).toBe(1);
+    await page.clock.pauseAt(Date.now() + 1_000);
+    closeConnections();
+    await expect.poll(() => channelHeld(page)).toBe(false);
+
+    await page.clock.runFor(4_999);
+    expect(await channelHeld(page)).toBe(false);
+    expect(connectionHistory).toHaveLength(1);
+    await page.clock.runFor(1);
+    await expect.poll(() => connectionHistory.length).toBe(2);
+    await expect.poll(() => welcomes.length).toBe(2);
+    // Frames of one connection arrive in order: a re-sent subscribe would come before this one.
+    await press(page, 'subscribe crafted serial');
+    await expect.poll(() => connectionHistory[1]!.received.length).toBe(1);
+    expect(JSON.parse(connectionHistory[1]!.received[0]!)).toMatchObject({ command: 'subscribe' });
+    expect(connectionHistory[1]!.received[0]).not.toContain('123');
+    expect(connectionHistory[0]!.received).toEqual([SUBSCRIBE_123]);
+  });
+});
