@@ -1,13 +1,56 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type ErrorInfo } from 'react-dom/client';
+import { WeChatHelper } from '@/account/wechat-helper';
+import { AppConfig, compiledSettings, configValuesFromSettings } from '@/app/app-config';
+import { routeWindowErrors } from '@/app/crash/error-routing';
+import { reportError } from '@/app/crash/report-error';
 import { LocalPreferences } from '@/app/local-preferences';
+import { PageProvider } from '@/app/page';
+import { AppLifecycleLogic } from '@/app/root/app-lifecycle-logic';
+import { AppRoot } from '@/app/root/app-root';
+import { registerAppRoutes } from '@/app/routes/route-table';
+import { BACKGROUND_COUNT } from '@/app/lifecycle/background-exit';
+import { setLocationApiKey } from '@/platform/location';
+import { RealtimeChannel } from '@/service/realtime-channel';
+import { installSessionExpiry } from '@/service/session-expiry';
+
+function stackOf(error: unknown): string | undefined {
+  const stack = (error as { stack?: unknown } | null)?.stack;
+  return typeof stack === 'string' ? stack : undefined;
+}
+
+// Work started before the guarded run reports its own failures, never to crash reporting.
+function unguarded(step: () => unknown): void {
+  try {
+    const pending = step();
+    if (pending instanceof Promise) pending.catch(() => undefined);
+  } catch {
+    // Start-up goes on without this service.
+  }
+}
 
 async function startApp(): Promise<void> {
+  // The only wait: after it every page reads preferences synchronously.
   await LocalPreferences.getInstance();
-  const root = createRoot(document.getElementById('root')!);
+  unguarded(() => setLocationApiKey(compiledSettings.amapKey));
+  // Before the REST client exists: creating it reads the base URL and the client settings.
+  AppConfig(configValuesFromSettings());
+  installSessionExpiry();
+  unguarded(() => WeChatHelper.registerWeChatApp());
+  unguarded(() => RealtimeChannel.connect());
+
+  // The guarded run: whatever nothing catches from here on becomes a crash report.
+  routeWindowErrors(window, reportError);
+  const report = (error: unknown, _info?: ErrorInfo) => void reportError(error, stackOf(error));
+  registerAppRoutes();
+  if (__TEST_HOOKS__) void import('@/app/root/test-hooks');
+  const root = createRoot(document.getElementById('root')!, {
+    onUncaughtError: report,
+    onCaughtError: report,
+  });
   root.render(
     <StrictMode>
-      <main>Pill Box</main>
+      <PageProvider logic={new AppLifecycleLogic(BACKGROUND_COUNT)} view={<AppRoot />} />
     </StrictMode>,
   );
 }

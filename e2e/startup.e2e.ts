@@ -1,0 +1,185 @@
+import type { Page } from '@playwright/test';
+import { SeedSessions, SeedUsers } from '../fake-service/seed.ts';
+import { expect, seedPreferences, test } from './fixtures.ts';
+
+type Hooks = Record<string, (...args: unknown[]) => unknown>;
+
+/** Calls a stand-in's test hook once the app has put it in place. */
+async function hook(page: Page, group: string, name: string, ...args: unknown[]): Promise<unknown> {
+  await page.waitForFunction(
+    ([g, n]) =>
+      typeof (window as unknown as { __standIns?: Record<string, Hooks> }).__standIns?.[g!]?.[
+        n!
+      ] === 'function',
+    [group, name],
+  );
+  return page.evaluate(
+    ([g, n, a]) =>
+      (window as unknown as { __standIns: Record<string, Hooks> }).__standIns[g]![n]!(...a),
+    [group, name, args] as const,
+  );
+}
+
+/** A clock that moves only when the test moves it. */
+async function freezeClock(page: Page): Promise<void> {
+  await page.clock.install({ time: new Date('2026-12-31T08:00:00+08:00') });
+  await page.clock.pauseAt(new Date('2026-12-31T08:00:01+08:00'));
+}
+
+const topPage = (page: Page, name: string) => page.locator(`[data-entry="${name}"]`).last();
+
+function signedIn(kind: keyof typeof SeedUsers, userType: string | null) {
+  return {
+    guide_key: true,
+    user_session_key: SeedSessions[kind],
+    user: JSON.stringify({ id: SeedUsers[kind], user_type: userType }),
+  };
+}
+
+test.describe('first run', () => {
+  test('shows the guide 300 ms after start; skipping leads to sign-in for good', async ({
+    page,
+  }) => {
+    await freezeClock(page);
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await page.clock.runFor(290);
+    await expect(page.locator('[data-guide-page]')).toHaveCount(0);
+    await page.clock.runFor(10);
+    await expect(page.locator('[data-guide-page="0"]')).toBeInViewport();
+    await expect(page.locator('[data-guide-page]')).toHaveCount(4);
+    await expect(page.locator('[data-dot]')).toHaveCount(4);
+
+    await page.locator('[data-guide-page="0"]').getByText('跳过').click();
+    await expect(topPage(page, '/login')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.guide_key'))).toBe(
+      'true',
+    );
+
+    await page.reload();
+    await page.clock.runFor(300);
+    await expect(topPage(page, '/login')).toBeVisible();
+    await expect(page.locator('[data-guide-page]')).toHaveCount(0);
+  });
+
+  test('the last guide page leads to sign-in through its try-now button', async ({ page }) => {
+    await page.goto('/');
+    const last = page.locator('[data-guide-page="3"]');
+    await expect(page.locator('[data-guide-page="0"]')).toBeInViewport();
+    await page.locator('[data-dot="3"]').click();
+    await expect(last).toBeInViewport();
+    await last.getByText('立即体验').click();
+    await expect(topPage(page, '/login')).toBeVisible();
+  });
+});
+
+test.describe('background exit', () => {
+  test('quits once after 301 seconds in the background', async ({ page }) => {
+    await freezeClock(page);
+    await seedPreferences(page, { guide_key: true });
+    await page.goto('/');
+    await hook(page, 'appLifecycle', 'emit', 'paused');
+    await page.clock.runFor(300_000);
+    expect(await hook(page, 'appLifecycle', 'closeCount')).toBe(0);
+    await page.clock.runFor(1_000);
+    expect(await hook(page, 'appLifecycle', 'closeCount')).toBe(1);
+    await expect(page.locator('#root')).toBeHidden();
+    await page.clock.runFor(60_000);
+    expect(await hook(page, 'appLifecycle', 'closeCount')).toBe(1);
+  });
+
+  test('coming back starts the count again from 300', async ({ page }) => {
+    await freezeClock(page);
+    await seedPreferences(page, { guide_key: true });
+    await page.goto('/');
+    await hook(page, 'appLifecycle', 'emit', 'paused');
+    await page.clock.runFor(200_000);
+    await hook(page, 'appLifecycle', 'emit', 'resumed');
+    await hook(page, 'appLifecycle', 'emit', 'paused');
+    await page.clock.runFor(300_000);
+    expect(await hook(page, 'appLifecycle', 'closeCount')).toBe(0);
+    await expect(topPage(page, '/login')).toBeVisible();
+    await page.clock.runFor(1_000);
+    expect(await hook(page, 'appLifecycle', 'closeCount')).toBe(1);
+  });
+});
+
+interface StoredEvent {
+  contentEncoding: string | null;
+  auth: Record<string, string>;
+  event: {
+    exception: {
+      values: {
+        type: string;
+        value: string;
+        stacktrace?: { frames: { function: string; filename: string; lineno?: number }[] };
+      }[];
+    };
+  };
+}
+
+async function crashEvents(page: Page): Promise<StoredEvent[]> {
+  return (await page.request.get('/__test/crash')).json() as Promise<StoredEvent[]>;
+}
+
+test.describe('crash reports', () => {
+  test('a view that throws while it renders sends one gzipped report, and the app goes on', async ({
+    page,
+  }) => {
+    await seedPreferences(page, signedIn('patient', 'patient'));
+    await page.goto('/');
+    await expect(topPage(page, '/home')).toBeVisible();
+    await hook(page, 'startup', 'pushThrowingPage', 'view broke');
+    await expect(page.locator('[data-page-error]')).toBeVisible();
+    await expect.poll(async () => (await crashEvents(page)).length).toBe(1);
+    const [stored] = await crashEvents(page);
+    expect(stored!.contentEncoding).toBe('gzip');
+    expect(stored!.auth.sentry_version).toBe('6');
+    const exception = stored!.event.exception.values[0]!;
+    expect(exception.type).toBe('Map');
+    expect(exception.value).toBe(
+      '{\n 错误类型: Error, \n error: Error: view broke, \n 设备信息: null, \n 用户信息: {id: 7, user_type: patient} \n }',
+    );
+    expect(exception.stacktrace!.frames.at(-1)).toMatchObject({
+      filename: expect.stringMatching(/\/assets\/.+\.js$/),
+      lineno: expect.any(Number),
+    });
+
+    await page.goBack();
+    await expect(topPage(page, '/home')).toBeVisible();
+    await page.getByTestId('我的').click();
+    await expect(page.locator('[data-placeholder="me"]')).toBeVisible();
+    expect(await crashEvents(page)).toHaveLength(1);
+  });
+
+  test('three identical errors send three reports; before sign-in the user reads "null"', async ({
+    page,
+  }) => {
+    await seedPreferences(page, { guide_key: true });
+    await page.goto('/');
+    await hook(page, 'startup', 'throwUncaught', 'same again', 3);
+    await hook(page, 'startup', 'rejectUnhandled', 'nobody waited');
+    await expect.poll(async () => (await crashEvents(page)).length).toBe(4);
+    const values = (await crashEvents(page)).map((e) => e.event.exception.values[0]!.value);
+    expect(values.filter((v) => v.includes('error: Error: same again'))).toHaveLength(3);
+    expect(values.filter((v) => v.includes('error: Error: nobody waited'))).toHaveLength(1);
+    for (const value of values) expect(value.endsWith('\n 用户信息: null \n }')).toBe(true);
+  });
+
+  test('a report that cannot be built goes out once and does not report itself', async ({
+    page,
+  }) => {
+    await seedPreferences(page, { guide_key: true });
+    await page.goto('/');
+    await hook(page, 'startup', 'damageStoredUser');
+    await hook(page, 'startup', 'throwUncaught', 'first failure');
+    await expect.poll(async () => (await crashEvents(page)).length).toBe(1);
+    await hook(page, 'startup', 'clearStoredUser');
+    await hook(page, 'startup', 'throwUncaught', 'second failure');
+    await expect.poll(async () => (await crashEvents(page)).length).toBe(2);
+    const [first, second] = (await crashEvents(page)).map((e) => e.event.exception.values[0]!);
+    expect(first!.value).toMatch(/^Error: first failure\n\(crash report not built: SyntaxError/);
+    expect(second!.value).toContain('error: Error: second failure');
+    await expect(topPage(page, '/login')).toBeVisible();
+  });
+});

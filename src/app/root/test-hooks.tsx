@@ -1,0 +1,37 @@
+// Development and test builds only: ways for browser tests to drive start-up, the tabs and
+// crash reporting as a user's app would meet them.
+import { AppEvent } from '@/app/app-event';
+import { navigatorKey } from '@/app/global-context';
+import { LocalPreferences, PreferenceKeys } from '@/app/local-preferences';
+import type { RouteName } from '@/app/route-names';
+import { PageErrorBoundary } from '@/app/root/page-error-boundary';
+import { registerTestHooks } from '@/platform/stand-ins';
+
+function Thrower({ message }: { message: string }): never {
+  throw new Error(message);
+}
+
+registerTestHooks('startup', {
+  push: (name: RouteName) => void navigatorKey.current?.push(name),
+  stack: () => navigatorKey.current?.stack.map((p) => p.name ?? p.kind) ?? [],
+  emitTabIndex: (value: number) => AppEvent.of<number>('tabIndex').emit(value),
+  /** A page whose view throws while it renders, inside a page's error boundary. */
+  pushThrowingPage: (message: string) =>
+    void navigatorKey.current?.push(() => (
+      <PageErrorBoundary>
+        <Thrower message={message} />
+      </PageErrorBoundary>
+    )),
+  /** Errors thrown where nothing catches them, one per task. */
+  throwUncaught: (message: string, times = 1) => {
+    for (let i = 0; i < times; i += 1) {
+      setTimeout(() => {
+        throw new Error(message);
+      });
+    }
+  },
+  rejectUnhandled: (message: string) => void Promise.reject(new Error(message)),
+  /** Damages the stored user, so the next crash report cannot be built as usual. */
+  damageStoredUser: () => void LocalPreferences.setString(PreferenceKeys.user, '{not json'),
+  clearStoredUser: () => void LocalPreferences.remove(PreferenceKeys.user),
+});

@@ -1,0 +1,89 @@
+// Every named route of the app and the page it builds. Each navigation builds its page once,
+// with fresh logic. Feature pages come in through `lazyRoute`, so the first screen loads
+// only what it shows.
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import type { PageHandle, RouteBuilder } from '@/app/navigator-types';
+import { registerRoutes } from '@/app/navigator';
+import type { RouteName } from '@/app/route-names';
+import { PageErrorBoundary } from '@/app/root/page-error-boundary';
+import { placeholderProvider, PlaceholderPage } from '@/app/routes/placeholder-page';
+import { SplashPageProvider } from '@/app/start/splash-page.provider';
+
+interface BuiltProps {
+  page: PageHandle;
+  args: unknown;
+}
+
+/** A route whose page is loaded when it is first opened; its builder still runs once per page. */
+export function lazyRoute(load: () => Promise<{ default: RouteBuilder }>): RouteBuilder {
+  const Page: ComponentType<BuiltProps> = lazy(async () => {
+    const builder = (await load()).default;
+    return {
+      default: function BuiltOnce({ page, args }: BuiltProps) {
+        const [element] = useState(() => builder(page, args));
+        return element;
+      },
+    };
+  });
+  return (page, args) => (
+    <Suspense fallback={null}>
+      <Page page={page} args={args} />
+    </Suspense>
+  );
+}
+
+/**
+ * Each page fails on its own: an error in one page leaves the others and the app working.
+ * The mark names the route whatever page a feature puts there.
+ */
+export function guardedPage(name: RouteName, element: ReactElement): ReactElement {
+  return (
+    <PageErrorBoundary>
+      <div data-page={name} style={{ display: 'contents' }}>
+        {element}
+      </div>
+    </PageErrorBoundary>
+  );
+}
+
+export const routeTable: Readonly<Record<RouteName, RouteBuilder>> = {
+  '/splash': (page) => <SplashPageProvider page={page} />,
+  '/home': lazyRoute(() => import('@/app/tabs/tab-frame.route')),
+  '/login': () => placeholderProvider('signIn'),
+  '/change_phone': () => placeholderProvider('modifyPhoneNumber'),
+  '/modify_username': () => placeholderProvider('modifyUserName'),
+  '/message': () => placeholderProvider('messageTitle'),
+  '/personal_info': () => placeholderProvider('personalInformation'),
+  '/family_account': () => placeholderProvider('familyAccount'),
+  '/add_drug_more': () => placeholderProvider('moreSettings'),
+  '/drug_list': () => placeholderProvider('chooseDrug'),
+  '/reminder_details': () => placeholderProvider('reminderDetails'),
+  '/add_family_account': () => placeholderProvider('addFamilyAccount'),
+  '/my_qr_code': () => placeholderProvider('showMyQrCode'),
+  '/contacts': () => placeholderProvider('contacts'),
+  '/medicine_box_management': () => placeholderProvider('pillboxManagement'),
+  '/management_account': () => placeholderProvider('manageAccount'),
+  '/qr_code': () => <PlaceholderPage title="scanToConnect" />,
+  '/treatment_info': () => placeholderProvider('treatmentInformation'),
+  '/medication_report': () => placeholderProvider('medicationReport'),
+  '/setting_wifi': () => placeholderProvider('setPillboxWifi'),
+  '/scan': () => <PlaceholderPage title="scanToBindNow" />,
+  '/time_zone': () => placeholderProvider('timeZone'),
+  '/add_drug_name': () => placeholderProvider('addDrug'),
+  '/perscription': () => placeholderProvider('myPrescriptions'),
+  '/select_country': () => placeholderProvider('selectCountry'),
+  '/drug_info': () => placeholderProvider('pillInformation'),
+  '/reportList': () => placeholderProvider('medicationStatistics'),
+};
+
+let registered = false;
+
+export function registerAppRoutes(): void {
+  if (registered) return;
+  registered = true;
+  const table: Partial<Record<RouteName, RouteBuilder>> = {};
+  for (const [name, builder] of Object.entries(routeTable) as [RouteName, RouteBuilder][]) {
+    table[name] = (page, args) => guardedPage(name, builder(page, args));
+  }
+  registerRoutes(table);
+}

@@ -1,0 +1,133 @@
+// The start page: white for 300 ms, then the guide on a first run, "/home" for a signed-in
+// patient or relative, or "/login".
+import { BehaviorSubject } from 'rxjs';
+import { AppEvent } from '@/app/app-event';
+import { navigatorKey } from '@/app/global-context';
+import { LocalPreferences, PreferenceKeys } from '@/app/local-preferences';
+import type { Navigator, PageHandle } from '@/app/navigator-types';
+import { PageLogic } from '@/app/page';
+import { mainPatientGate, type GateResult } from '@/app/tabs/main-patient-gate';
+import { ME_TAB } from '@/app/tabs/tab-index';
+import { AppHelpers } from '@/ui_kit/app-helpers';
+import guide1 from '@/assets/img/guide1.svg';
+import guide1Tall from '@/assets/img/guide1_x.svg';
+import guide2 from '@/assets/img/guide2.svg';
+import guide2Tall from '@/assets/img/guide2_x.svg';
+import guide3 from '@/assets/img/guide3.svg';
+import guide3Tall from '@/assets/img/guide3_x.svg';
+import guide4 from '@/assets/img/guide4.svg';
+import guide4Tall from '@/assets/img/guide4_x.svg';
+
+export const SPLASH_WAIT_MS = 300;
+
+export interface GuidePage {
+  readonly image: string;
+  /** The last page also has the try-now button. */
+  readonly last: boolean;
+}
+
+export interface SplashDeps {
+  navigator(): Navigator | undefined;
+  gate(): Promise<GateResult>;
+  isTallScreen(): boolean;
+}
+
+const defaultDeps: SplashDeps = {
+  navigator: () => navigatorKey.current,
+  gate: () => mainPatientGate(),
+  isTallScreen: () => AppHelpers.isTallIosScreen(),
+};
+
+function userType(): unknown {
+  try {
+    return LocalPreferences.getObject<{ user_type?: unknown }>(PreferenceKeys.user)?.user_type;
+  } catch {
+    // A damaged stored user is nobody's type.
+    return undefined;
+  }
+}
+
+const signedIn = () => LocalPreferences.getString(PreferenceKeys.userSessionKey) !== '';
+
+export class SplashLogic extends PageLogic {
+  readonly pages = new BehaviorSubject<readonly GuidePage[]>([]);
+  readonly guideImages = [guide1, guide2, guide3, guide4];
+  readonly tallGuideImages = [guide1Tall, guide2Tall, guide3Tall, guide4Tall];
+  private readonly pageList: GuidePage[] = [];
+  private wait: ReturnType<typeof setTimeout> | undefined;
+  private disposed = false;
+  private leaving = false;
+
+  /** `page` is the stack entry the splash stands in; it replaces that entry, never another. */
+  constructor(
+    private readonly page?: PageHandle,
+    private readonly deps: SplashDeps = defaultDeps,
+  ) {
+    super();
+  }
+
+  override init(): void {
+    this.decideFirstScreen();
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    clearTimeout(this.wait);
+    this.pages.complete();
+  }
+
+  decideFirstScreen(): void {
+    // The type is read now, the guide flag and the sign-in after the wait.
+    const type = userType();
+    this.wait = setTimeout(() => {
+      if (this.disposed) return;
+      if (!LocalPreferences.getBool(PreferenceKeys.guideKey)) {
+        this.buildGuidePages();
+      } else if (signedIn()) {
+        if (type === 'patient' || type === 'relative') void this.goHome();
+      } else {
+        this.goToLogin();
+      }
+    }, SPLASH_WAIT_MS);
+  }
+
+  async goHome(): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    const result = await this.deps.gate();
+    // An expired sign-in met during the check has already gone to "/login".
+    if (this.disposed || !signedIn()) {
+      this.leaving = false;
+      return;
+    }
+    if (result === 0) AppEvent.of<number>('tabIndex').emit(ME_TAB);
+    this.replaceWith('/home');
+  }
+
+  goToLogin(): void {
+    this.replaceWith('/login');
+  }
+
+  onGuideButton(): void {
+    if (signedIn()) {
+      void this.goHome();
+      return;
+    }
+    void LocalPreferences.setBool(PreferenceKeys.guideKey, true);
+    this.goToLogin();
+  }
+
+  buildGuidePages(): void {
+    if (this.pageList.length > 0) return;
+    const images = this.deps.isTallScreen() ? this.tallGuideImages : this.guideImages;
+    images.forEach((image, i) => this.pageList.push({ image, last: i === images.length - 1 }));
+    this.pages.next([...this.pageList]);
+  }
+
+  private replaceWith(route: '/home' | '/login'): void {
+    const navigator = this.deps.navigator();
+    if (!navigator || this.disposed) return;
+    if (this.page && !this.page.inStack) return;
+    void navigator.replace(route, this.page);
+  }
+}

@@ -1,0 +1,33 @@
+// What the route "/home" builds: the tab frame with the Home, Report and Me tabs.
+import { PageProvider } from '@/app/page';
+import {
+  HomeTabPlaceholder,
+  MeTabPlaceholderLogic,
+  PlaceholderPage,
+} from '@/app/routes/placeholder-page';
+import { HomeLogic } from '@/app/tabs/home-logic';
+import { reportTabLogic } from '@/app/tabs/report-tab-logic';
+import { TabFrameLogic, tabIndexChannel } from '@/app/tabs/tab-frame.logic';
+import { TabFramePage } from '@/app/tabs/tab-frame.view';
+import { iconfont } from '@/ui_kit/app-icon';
+
+const titles = ['home', 'reportTab', 'me'] as const;
+const icons = [iconfont(0xe615), iconfont(0xe605), iconfont(0xe8ed)];
+
+const pages = [
+  () => <PageProvider logic={new HomeLogic()} view={<HomeTabPlaceholder />} />,
+  () => <PageProvider logic={reportTabLogic()} view={<PlaceholderPage title="reportTab" />} />,
+  () => <PageProvider logic={new MeTabPlaceholderLogic()} view={<PlaceholderPage title="me" />} />,
+];
+
+export function buildTabFrame() {
+  const logic = new TabFrameLogic(tabIndexChannel());
+  return (
+    <PageProvider
+      logic={logic}
+      view={<TabFramePage titles={titles} icons={icons} pages={pages} />}
+    />
+  );
+}
+
+export default buildTabFrame;
