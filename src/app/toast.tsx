@@ -152,6 +152,7 @@ function ToastLayer() {
       <div
         key={toast.id}
         role="status"
+        data-testid="toast"
         data-phase={toast.phase}
         style={{
           opacity: opacity[toast.phase],

@@ -3,6 +3,8 @@
 import { StrictMode, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LocalPreferences } from '@/app/local-preferences';
+import { NavigatorHost } from '@/app/navigator';
+import { ToastHost } from '@/app/toast';
 
 export interface GallerySection {
   title: string;
@@ -45,7 +47,10 @@ export async function startGallery(): Promise<void> {
   const only = new URLSearchParams(location.search).get('only');
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <Gallery only={only} />
+      {/* Inside the app's frame, so sections can push pages, open popups and show toasts. */}
+      <ToastHost>
+        <NavigatorHost home={() => <Gallery only={only} />} />
+      </ToastHost>
     </StrictMode>,
   );
 }

@@ -1,7 +1,6 @@
 // The phone's back button. On native builds it arrives from @capacitor/app; in the browser
 // the back button is the history's, which the navigator watches itself. The test hook
 // `backButton.press()` stands in for the phone's button.
-import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { registerTestHooks } from '@/platform/stand-ins';
 
@@ -20,10 +19,12 @@ export function onBackButton(handler: BackHandler): () => void {
   handlers.unshift(handler);
   if (!listening && Capacitor.isNativePlatform()) {
     listening = true;
-    void App.addListener('backButton', () => {
-      // Nothing left to close: leave the app the way the platform does.
-      if (!press()) void App.minimizeApp().catch(() => App.exitApp());
-    });
+    void import('@capacitor/app').then(({ App }) =>
+      App.addListener('backButton', () => {
+        // Nothing left to close: leave the app the way the platform does.
+        if (!press()) void App.minimizeApp().catch(() => App.exitApp());
+      }),
+    );
   }
   return () => {
     const index = handlers.indexOf(handler);
