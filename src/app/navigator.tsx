@@ -8,7 +8,9 @@ import {
   useState,
   useSyncExternalStore,
   type CSSProperties,
+  type ComponentType,
   type ReactElement,
+  type ReactNode,
 } from 'react';
 import { navigatorKey } from '@/app/global-context';
 import { EntryContext, type EntryContextValue } from '@/app/navigator-context';
@@ -271,6 +273,14 @@ class NavigatorImpl implements Navigator {
 
 const goneOverlay: OverlayHandle = { shown: false, remove: () => undefined };
 
+type PageGuard = ComponentType<{ children?: ReactNode }>;
+let pageGuard: PageGuard | undefined;
+
+/** Start-up puts an error boundary around every entry, so a page that fails fails alone. */
+export function setPageGuard(guard: PageGuard | undefined): void {
+  pageGuard = guard;
+}
+
 let mounted: NavigatorImpl | undefined;
 
 /**
@@ -371,7 +381,9 @@ const EntryView = memo(function EntryView({ entry, visit, overlays, hidden, top 
     () => ({ handle: entry.handle, visit }),
     [entry, visit],
   );
-  const element = entry.elementOnce();
+  const Guard = pageGuard;
+  const built = entry.elementOnce();
+  const element = Guard ? <Guard>{built}</Guard> : built;
   const layer: CSSProperties = { ...fill, ...(hidden ? hiddenStyle : undefined) };
   const body =
     entry.kind === 'page' ? (
