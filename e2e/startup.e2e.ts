@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SeedSessions, SeedUsers } from '../fake-service/seed.ts';
+import { routeNames } from '../src/app/route-names.ts';
 import { expect, seedPreferences, test } from './fixtures.ts';
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
@@ -57,6 +58,7 @@ test.describe('first run', () => {
     );
 
     await page.reload();
+    await expect(page.getByTestId('splash')).toBeVisible();
     await page.clock.runFor(300);
     await expect(topPage(page, '/login')).toBeVisible();
     await expect(page.locator('[data-guide-page]')).toHaveCount(0);
@@ -70,6 +72,48 @@ test.describe('first run', () => {
     await expect(last).toBeInViewport();
     await last.getByText('立即体验').click();
     await expect(topPage(page, '/login')).toBeVisible();
+  });
+});
+
+test.describe('start page', () => {
+  test('a signed-in patient lands on "/home" with its three tabs', async ({ page }) => {
+    await seedPreferences(page, signedIn('patient', 'patient'));
+    await page.goto('/');
+    await expect(topPage(page, '/home')).toBeVisible();
+    for (const title of ['首页', '报告', '我的'])
+      await expect(page.getByTestId(title)).toBeVisible();
+    await expect(page.getByRole('tab', { name: /倒计时/ })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+
+  test('an account of neither kind starts on the scanner', async ({ page }) => {
+    await seedPreferences(page, signedIn('neither', null));
+    await page.goto('/');
+    await expect(topPage(page, '/')).toBeVisible();
+    await expect(topPage(page, '/').locator('[data-page="/scan"]')).toBeAttached();
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+  });
+});
+
+test.describe('routes', () => {
+  test('every named route opens its page', async ({ page }) => {
+    await freezeClock(page);
+    await seedPreferences(page, { guide_key: true });
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await page.clock.runFor(300);
+    await expect(topPage(page, '/login')).toBeVisible();
+    for (const name of routeNames) {
+      await hook(page, 'startup', 'push', name);
+      const shown = topPage(page, name);
+      await expect(shown).toBeVisible();
+      await expect(shown.locator(`[data-page="${name}"]`)).toBeAttached();
+    }
+    expect(await hook(page, 'startup', 'stack')).toEqual(['/login', ...routeNames]);
+    expect(routeNames).toContain('/perscription');
+    expect(routeNames).toContain('/reportList');
   });
 });
 
@@ -131,6 +175,7 @@ test.describe('crash reports', () => {
     await expect(topPage(page, '/home')).toBeVisible();
     await hook(page, 'startup', 'pushThrowingPage', 'view broke');
     await expect(page.locator('[data-page-error]')).toBeVisible();
+    await expect(page.locator('[data-page-error]')).toBeInViewport();
     await expect.poll(async () => (await crashEvents(page)).length).toBe(1);
     const [stored] = await crashEvents(page);
     expect(stored!.contentEncoding).toBe('gzip');

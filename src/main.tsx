@@ -5,9 +5,11 @@ import { AppConfig, compiledSettings, configValuesFromSettings } from '@/app/app
 import { routeWindowErrors } from '@/app/crash/error-routing';
 import { reportError } from '@/app/crash/report-error';
 import { LocalPreferences } from '@/app/local-preferences';
+import { setPageGuard } from '@/app/navigator';
 import { PageProvider } from '@/app/page';
 import { AppLifecycleLogic } from '@/app/root/app-lifecycle-logic';
 import { AppRoot } from '@/app/root/app-root';
+import { PageErrorBoundary } from '@/app/root/page-error-boundary';
 import { registerAppRoutes } from '@/app/routes/route-table';
 import { BACKGROUND_COUNT } from '@/app/lifecycle/background-exit';
 import { setLocationApiKey } from '@/platform/location';
@@ -43,6 +45,7 @@ async function startApp(): Promise<void> {
   routeWindowErrors(window, reportError);
   const report = (error: unknown, _info?: ErrorInfo) => void reportError(error, stackOf(error));
   registerAppRoutes();
+  setPageGuard(PageErrorBoundary);
   if (__TEST_HOOKS__) void import('@/app/root/test-hooks');
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: report,

@@ -18,7 +18,7 @@ function post(app: Awaited<ReturnType<typeof buildApp>>, auth: string, body: Buf
       ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
       'X-Sentry-Auth': auth,
     },
-    body,
+    body: new Uint8Array(body),
   });
 }
 

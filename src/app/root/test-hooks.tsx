@@ -4,7 +4,6 @@ import { AppEvent } from '@/app/app-event';
 import { navigatorKey } from '@/app/global-context';
 import { LocalPreferences, PreferenceKeys } from '@/app/local-preferences';
 import type { RouteName } from '@/app/route-names';
-import { PageErrorBoundary } from '@/app/root/page-error-boundary';
 import { registerTestHooks } from '@/platform/stand-ins';
 
 function Thrower({ message }: { message: string }): never {
@@ -15,13 +14,9 @@ registerTestHooks('startup', {
   push: (name: RouteName) => void navigatorKey.current?.push(name),
   stack: () => navigatorKey.current?.stack.map((p) => p.name ?? p.kind) ?? [],
   emitTabIndex: (value: number) => AppEvent.of<number>('tabIndex').emit(value),
-  /** A page whose view throws while it renders, inside a page's error boundary. */
+  /** Pushes a page whose view throws while it renders. */
   pushThrowingPage: (message: string) =>
-    void navigatorKey.current?.push(() => (
-      <PageErrorBoundary>
-        <Thrower message={message} />
-      </PageErrorBoundary>
-    )),
+    void navigatorKey.current?.push(() => <Thrower message={message} />),
   /** Errors thrown where nothing catches them, one per task. */
   throwUncaught: (message: string, times = 1) => {
     for (let i = 0; i < times; i += 1) {
