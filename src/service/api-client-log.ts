@@ -40,7 +40,8 @@ export class ClientLog {
     private readonly secrets: () => readonly (string | null | undefined)[],
   ) {}
 
-  line(text: string): void {
-    this.sink(redactText(text, this.secrets()));
+  /** Lines that belong together go out in one console call: each call costs far more than its text. */
+  lines(...texts: string[]): void {
+    this.sink(redactText(texts.join('\n'), this.secrets()));
   }
 }

@@ -430,12 +430,15 @@ describe('ApiClient logs', () => {
       expect(text).not.toContain(secret);
     }
     expect(logs).toContain('token is null or expired');
-    expect(logs).toContain('onRequest-url    ==== api/users/app_sign_in.json\n');
-    expect(logs).toContain('onRequest-type   ==== POST\n');
-    expect(logs.some((l) => l.startsWith('onRequest-params ==== {"phone":"13800000000"'))).toBe(
-      true,
+    expect(logs.some((l) => l.startsWith('response ==== {"access_token":"***"'))).toBe(true);
+    expect(logs).toContain(
+      'onRequest-url    ==== api/users/app_sign_in.json\n\n' +
+        'onRequest-type   ==== POST\n\n' +
+        'onRequest-params ==== {"phone":"13800000000","code":"***","access_token":"***",' +
+        '"locale":"en","user_session_key":"***"}\n',
     );
-    expect(logs.some((l) => l.startsWith('response ==== '))).toBe(true);
-    expect(logs.some((l) => l.startsWith('response ======= {"status":{"code":"40100"'))).toBe(true);
+    expect(logs.at(-1)).toMatch(
+      /^onResponse-url {4}==== api\/users\/main\.json\n\nonResponse-type {3}==== GET\n\nresponse ======= \{"status":\{"code":"40100"/,
+    );
   });
 });

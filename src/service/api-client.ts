@@ -287,7 +287,7 @@ export class ApiClient {
         try {
           this.handleApiError(failure);
         } catch (hookError) {
-          this.logger.line(`handleApiError ==== ${String(hookError)}`);
+          this.logger.lines(`handleApiError ==== ${String(hookError)}`);
         }
         result.error(failure);
       },
@@ -369,7 +369,7 @@ export class ApiClient {
     const { prefs } = this.deps;
     let token = prefs.getObject('access_token');
     if (token === null || tokenExpired(token, this.deps.nowMs())) {
-      this.logger.line('token is null or expired');
+      this.logger.lines('token is null or expired');
       this.requestQueue.lock();
       try {
         token = await this.fetchToken();
@@ -398,9 +398,9 @@ export class ApiClient {
       request.query.locale = locale;
       request.query.user_session_key = sessionKey;
     }
-    this.logger.line(`onRequest-url    ==== ${request.path}\n`);
-    this.logger.line(`onRequest-type   ==== ${request.method}\n`);
-    this.logger.line(
+    this.logger.lines(
+      `onRequest-url    ==== ${request.path}\n`,
+      `onRequest-type   ==== ${request.method}\n`,
       `onRequest-params ==== ${requestParamsText(inQuery ? request.query : request.body)}\n`,
     );
   }
@@ -424,15 +424,17 @@ export class ApiClient {
     if (!validTokenReply(body)) throw new ApiError('other', 'token reply without a token');
     this.deps.prefs.putObject('access_token', body);
     this.lastToken = body.access_token as string;
-    this.logger.line(`response ==== ${replyText(body)}`);
+    this.logger.lines(`response ==== ${replyText(body)}`);
     return body;
   }
 
   private unwrapEnvelope(reply: ApiReply): unknown {
     const { request, body } = reply;
-    this.logger.line(`onResponse-url    ==== ${request.path}\n`);
-    this.logger.line(`onResponse-type   ==== ${request.method}\n`);
-    this.logger.line(`response ======= ${replyText(body)}`);
+    this.logger.lines(
+      `onResponse-url    ==== ${request.path}\n`,
+      `onResponse-type   ==== ${request.method}\n`,
+      `response ======= ${replyText(body)}`,
+    );
     if (!isMap(body) || !isMap(body.status)) throw new Error('reply is not a result envelope');
     const code = body.status.code;
     if (code === SUCCESS_CODE) {

@@ -9,7 +9,7 @@ import { navigatorKey, NavigatorHost, registerRoutes } from '@/app/navigator';
 import { showToast, ToastHost } from '@/app/toast';
 import { useStream } from '@/app/use-stream';
 import { registerTestHooks } from '@/platform/stand-ins';
-import { ApiClient, type ApiBody } from '@/service/api-client';
+import { ApiClient, appClientDeps, type ApiBody } from '@/service/api-client';
 import { ApiError } from '@/service/api-client-error';
 import { buildOrderedForm, MultipartFile } from '@/service/multipart-form';
 import { DEVICE_EVENTS, RealtimeChannel } from '@/service/realtime-channel';
@@ -134,30 +134,34 @@ function ControlsPage({ label }: { label: string }) {
 }
 
 /**
- * `calls` GETs one after the other through the client and through bare fetch of the same URL,
- * in alternating rounds so that warm-up and drift fall on both alike; milliseconds of each.
+ * `calls` GETs one after the other through bare fetch of the same URL, through the client, and
+ * through a client whose log goes nowhere (to tell the console's share from the client's), in
+ * alternating rounds so that warm-up and drift fall on all alike; milliseconds of each.
  */
 async function benchSequential(
   calls: number,
   rounds = 10,
-): Promise<{ client: number; bare: number }> {
+): Promise<{ client: number; quiet: number; bare: number }> {
   await lastValueFrom(ApiClient.get(ECHO));
+  const quiet = new ApiClient({ ...appClientDeps(), log: () => undefined });
   const token = LocalPreferences.getObject<{ access_token: string }>('access_token')!.access_token;
   const query = new URLSearchParams({ access_token: token, locale: '', user_session_key: '' });
   const url = `${AppConfig().restBaseUrl ?? '/'}${ECHO}?${query.toString()}`;
   const headers = { 'Content-type': 'application/json', Accept: 'application/json' };
-  const times = { client: 0, bare: 0 };
+  const times = { client: 0, quiet: 0, bare: 0 };
   const perRound = Math.ceil(calls / rounds);
+  const time = async (key: keyof typeof times, call: () => Promise<unknown>) => {
+    const start = performance.now();
+    for (let i = 0; i < perRound; i += 1) await call();
+    times[key] += performance.now() - start;
+  };
   for (let round = 0; round < rounds; round += 1) {
-    let start = performance.now();
-    for (let i = 0; i < perRound; i += 1) {
+    await time('bare', async () => {
       const body = (await (await fetch(url, { headers })).json()) as { data: ApiBody };
       body.data.code = '20000';
-    }
-    times.bare += performance.now() - start;
-    start = performance.now();
-    for (let i = 0; i < perRound; i += 1) await lastValueFrom(ApiClient.get(ECHO));
-    times.client += performance.now() - start;
+    });
+    await time('client', () => lastValueFrom(ApiClient.get(ECHO)));
+    await time('quiet', () => lastValueFrom(quiet.get(ECHO)));
   }
   return times;
 }
