@@ -104,4 +104,23 @@ describe('CalendarController', () => {
     expect(controller.controllerForMonth(new CalendarMonth(2024, 11))).toBe(before[11]);
     expect(controller.controllerForMonth(new CalendarMonth(2023, 11))).toBeUndefined();
   });
+
+  it('keeps a press made on the last page until the pages there have settled', () => {
+    const controller = new CalendarController();
+    const moves: string[] = [];
+    controller.initMonths(new CalendarState({ selectedDay: new CalendarDay(2024, 5, 2) }), {
+      jumpTo: (index) => moves.push(`jump ${index}`),
+      animateTo: (index) => {
+        moves.push(`animate ${index}`);
+        controller.setPage(index);
+      },
+    });
+    for (let i = 0; i < 7; i += 1) controller.nextPage();
+    expect(moves).toEqual(['animate 7', 'animate 8', 'animate 9', 'animate 10', 'animate 11']);
+    controller.onPageSettled(11);
+    expect(moves.slice(5)).toEqual(['jump 10', 'animate 11']);
+    controller.onPageSettled(11);
+    expect(moves.slice(7)).toEqual(['jump 10', 'animate 11']);
+    expect(controller.months[11]!.toString()).toBe('2024-12');
+  });
 });

@@ -21,6 +21,8 @@ export class CalendarController<M = unknown> {
   pager: CalendarPager | undefined;
   months: CalendarMonth[] = [];
   currentPage = startPage;
+  /** Presses at an end wait until the pages there have settled and the window has grown. */
+  private queuedSteps = 0;
 
   private readonly monthsSource = new Subject<CalendarMonth[]>();
   private readonly pageSource = new Subject<number>();
@@ -88,6 +90,23 @@ export class CalendarController<M = unknown> {
     this.monthsSource.next([...this.months]);
   }
 
+  // What a page's tap hands on to the shared state and from there to every page.
+  shareSelectedDay(day: CalendarDay): void {
+    this.sharedState.selectedDay = day;
+    this.notifyAllMonths();
+  }
+
+  shareRange(start: CalendarDay | undefined, end: CalendarDay | undefined): void {
+    this.sharedState.rangeStart = start;
+    this.sharedState.rangeEnd = end;
+    this.notifyAllMonths();
+  }
+
+  shareMultiSelected(days: CalendarDay[]): void {
+    this.sharedState.multiSelected = days;
+    this.notifyAllMonths();
+  }
+
   controllerForMonth(month: CalendarMonth): CalendarMonthController<M> | undefined {
     const at = this.months.findIndex((m) => m.equals(month));
     return at < 0 ? undefined : this.monthControllers[at];
@@ -111,6 +130,12 @@ export class CalendarController<M = unknown> {
         this.setPage(windowSize - 2);
       }
     }
+    const steps = this.queuedSteps;
+    this.queuedSteps = 0;
+    for (let i = 0; i < Math.abs(steps); i += 1) {
+      if (steps > 0) this.nextPage();
+      else this.previousPage();
+    }
   }
 
   setPage(index: number): void {
@@ -120,14 +145,21 @@ export class CalendarController<M = unknown> {
 
   nextPage(): void {
     if (!this.pager) return;
-    // The pager stops at its ends; the settle at the end grows the window.
-    this.currentPage = Math.min(this.currentPage + 1, this.months.length - 1);
+    if (this.currentPage >= this.months.length - 1) {
+      this.queuedSteps += 1;
+      return;
+    }
+    this.currentPage += 1;
     this.pager.animateTo(this.currentPage);
   }
 
   previousPage(): void {
     if (!this.pager) return;
-    this.currentPage = Math.max(this.currentPage - 1, 0);
+    if (this.currentPage <= 0) {
+      this.queuedSteps -= 1;
+      return;
+    }
+    this.currentPage -= 1;
     this.pager.animateTo(this.currentPage);
   }
 }
