@@ -1,12 +1,12 @@
 // Drives the REST client, the multipart form and the realtime channel against the fake service,
-// inside a navigator and a toast host, so browser tests see what a user would.
+// on the gallery's navigator and toast host, so browser tests see what a user would.
 import { useState } from 'react';
 import { BehaviorSubject, lastValueFrom, type Observable } from 'rxjs';
 import { AppConfig, configValuesFromSettings } from '@/app/app-config';
 import { AppEvent } from '@/app/app-event';
 import { LocalPreferences } from '@/app/local-preferences';
-import { navigatorKey, NavigatorHost, registerRoutes } from '@/app/navigator';
-import { showToast, ToastHost } from '@/app/toast';
+import { navigatorKey, registerRoutes } from '@/app/navigator';
+import { showToast } from '@/app/toast';
 import { useStream } from '@/app/use-stream';
 import { registerTestHooks } from '@/platform/stand-ins';
 import { ApiClient, appClientDeps, type ApiBody } from '@/service/api-client';
@@ -201,12 +201,6 @@ function prepare(): void {
 export default function TransportSection() {
   // Only when this section is shown: the gallery loads every section.
   useState(prepare);
-  // A gallery that already runs inside the app's navigator and toast host keeps them.
-  const [hosted] = useState(() => navigatorKey.current !== undefined);
-  if (hosted) return <ControlsPage label="home page" />;
-  return (
-    <ToastHost>
-      <NavigatorHost home={() => <ControlsPage label="home page" />} />
-    </ToastHost>
-  );
+  // The gallery is the navigator's "/" page, inside the app's toast host.
+  return <ControlsPage label="home page" />;
 }
