@@ -205,14 +205,19 @@ export function AlertDialogView({
               style={{
                 flex: '1 1 0',
                 minWidth: 0,
-                padding: `${scaleHeight(20)}px ${scaleWidth(10)}px`,
                 textAlign: 'center',
                 overflowWrap: 'anywhere',
                 color: anyColorCss(confirmColor),
                 fontSize: labelSize,
               }}
             >
-              <span {...keyAttrs(confirmText)}>{confirmText ?? texts.ok}</span>
+              {/* Padding inside, so both buttons take equal shares of the row. */}
+              <span
+                {...keyAttrs(confirmText)}
+                style={{ display: 'block', padding: `${scaleHeight(20)}px ${scaleWidth(10)}px` }}
+              >
+                {confirmText ?? texts.ok}
+              </span>
             </button>
           </div>
         </div>

@@ -34,14 +34,15 @@ export function DotSpinner({
     // One clock for all four dots; each frame only sets four opacities.
     const start = performance.now();
     let frame = 0;
-    const paint = (now: number) => {
-      const t = ((((now - start) % periodMs) + periodMs) % periodMs) / periodMs;
+    const paint = () => {
+      const elapsed = performance.now() - start;
+      const t = (((elapsed % periodMs) + periodMs) % periodMs) / periodMs;
       dots.current.forEach((dot, i) => {
         if (dot) dot.style.opacity = dotOpacity(t, DOT_DELAYS[i] ?? 0).toFixed(4);
       });
       frame = requestAnimationFrame(paint);
     };
-    paint(start);
+    paint();
     return () => cancelAnimationFrame(frame);
   }, [periodMs]);
 
