@@ -279,3 +279,18 @@ describe('overlays', () => {
     expect(screen.queryByText('late')).toBeNull();
   });
 });
+
+describe('nested hosts', () => {
+  it('give the key to the inner host while it is mounted, then back to the outer one', () => {
+    const outer = nav;
+    act(() => void outer.push(() => <NavigatorHost home={() => <p>inner home</p>} />));
+    const inner = navigatorKey.current!;
+    expect(inner).not.toBe(outer);
+    go(() => inner.push('/drug_list'));
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
+    expect(inner.stack).toHaveLength(1);
+    expect(names()).toEqual(['/', 'page']);
+    run(() => outer.pop());
+    expect(navigatorKey.current).toBe(outer);
+  });
+});

@@ -1,6 +1,7 @@
 // The app's stack navigator. Pages below the top stay mounted, hidden and inert, with their
 // logic, timers and subscriptions alive; pushes resolve with the closed page's result.
 import {
+  createContext,
   memo,
   useContext,
   useEffect,
@@ -316,13 +317,14 @@ function armHistory(): void {
 }
 
 function watchBack(navigator: NavigatorImpl): () => void {
+  // Only the host that holds the key answers, so a nested demo does not pop its outer page.
   const onPopState = (event: PopStateEvent) => {
-    if (isGuard(event.state)) return;
+    if (isGuard(event.state) || mounted !== navigator) return;
     if (navigator.back()) armHistory();
   };
   armHistory();
   window.addEventListener('popstate', onPopState);
-  const stopPhone = onBackButton(() => navigator.back());
+  const stopPhone = onBackButton(() => mounted === navigator && navigator.back());
   const stopArming = navigator.subscribe(() => {
     if (navigator.stack.length > 1) armHistory();
   });
@@ -333,15 +335,27 @@ function watchBack(navigator: NavigatorImpl): () => void {
   };
 }
 
-function claim(navigator: NavigatorImpl): void {
-  mounted = navigator;
-  navigatorKey.current = navigator;
+// Mounted hosts. A host inside another (a demo, a test) holds the key while it is there and
+// hands it back when it goes; among hosts at one depth the latest mounted holds it.
+const hosts: { navigator: NavigatorImpl; depth: number }[] = [];
+const HostDepth = createContext(0);
+
+function settleKey(): void {
+  let holder: (typeof hosts)[number] | undefined;
+  for (const host of hosts) if (!holder || host.depth >= holder.depth) holder = host;
+  mounted = holder?.navigator;
+  navigatorKey.current = mounted;
+}
+
+function claim(navigator: NavigatorImpl, depth: number): void {
+  if (!hosts.some((h) => h.navigator === navigator)) hosts.push({ navigator, depth });
+  settleKey();
 }
 
 function release(navigator: NavigatorImpl): void {
-  if (mounted !== navigator) return;
-  mounted = undefined;
-  navigatorKey.current = undefined;
+  const index = hosts.findIndex((h) => h.navigator === navigator);
+  if (index >= 0) hosts.splice(index, 1);
+  settleKey();
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
@@ -432,15 +446,16 @@ const sheetMotion = `
 /** The app's navigator: starts with `home` as the route "/". */
 export function NavigatorHost({ home }: { home: PageBuilder }) {
   const [navigator] = useState(() => new NavigatorImpl(home));
-  claim(navigator);
+  const depth = useContext(HostDepth) + 1;
+  claim(navigator, depth);
   useEffect(() => {
-    claim(navigator);
+    claim(navigator, depth);
     const stopBack = watchBack(navigator);
     return () => {
       stopBack();
       release(navigator);
     };
-  }, [navigator]);
+  }, [navigator, depth]);
   const { entries, appOverlays } = useSyncExternalStore(
     navigator.subscribe,
     navigator.getSnapshot,
@@ -449,19 +464,21 @@ export function NavigatorHost({ home }: { home: PageBuilder }) {
   let firstShown = entries.length - 1;
   while (firstShown > 0 && entries[firstShown]!.kind !== 'page') firstShown -= 1;
   return (
-    <div data-navigator="" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-      <style>{sheetMotion}</style>
-      {entries.map((entry, i) => (
-        <EntryView
-          key={entry.id}
-          entry={entry}
-          visit={entry.visit}
-          overlays={entry.overlays}
-          hidden={i < firstShown}
-          top={i === entries.length - 1}
-        />
-      ))}
-      <Overlays list={appOverlays} />
-    </div>
+    <HostDepth.Provider value={depth}>
+      <div data-navigator="" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+        <style>{sheetMotion}</style>
+        {entries.map((entry, i) => (
+          <EntryView
+            key={entry.id}
+            entry={entry}
+            visit={entry.visit}
+            overlays={entry.overlays}
+            hidden={i < firstShown}
+            top={i === entries.length - 1}
+          />
+        ))}
+        <Overlays list={appOverlays} />
+      </div>
+    </HostDepth.Provider>
   );
 }
