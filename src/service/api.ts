@@ -1,0 +1,14 @@
+// Every server call of the app, one operation each, under one name for callers.
+import { DictionaryApi, SystemConfigApi, WeChatApi } from '@/service/api/config-api';
+import { MedicalBoxApi } from '@/service/api/medical-box-api';
+import { MessageApi } from '@/service/api/message-api';
+import { UserApi } from '@/service/api/user-api';
+
+export const Api = {
+  ...UserApi,
+  ...MedicalBoxApi,
+  ...MessageApi,
+  ...SystemConfigApi,
+  ...DictionaryApi,
+  ...WeChatApi,
+};

@@ -1,0 +1,36 @@
+// Reading reply bodies: the result of a list operation, the success test, and log lines.
+import { redact } from '@/app/redact';
+import { SUCCESS_CODE, type ApiBody } from '@/service/api-client';
+import { isJsonMap, typeMismatch, valueAt } from '@/service/models/json-model';
+
+export function succeeded(body: unknown): boolean {
+  return isJsonMap(body) && body.code === SUCCESS_CODE;
+}
+
+/** The raw list under `key`; absent (as in every failure envelope) is the empty list. */
+export function rawList(body: ApiBody | null | undefined, key: string): unknown[] {
+  const value = isJsonMap(body) ? valueAt(body, key) : undefined;
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw typeMismatch(`reply.${key}`, 'list', value);
+  return value;
+}
+
+/** The list under `key`, each element read with the model's reader. */
+export function listOf<M>(
+  body: ApiBody | null | undefined,
+  key: string,
+  read: (json: unknown) => M,
+): M[] {
+  return rawList(body, key).map(read);
+}
+
+/** A fixed prefix and the value with its secrets masked. */
+export function logLine(prefix: string, value: unknown): void {
+  let text: string;
+  try {
+    text = typeof value === 'string' ? value : (JSON.stringify(redact(value)) ?? String(value));
+  } catch {
+    text = String(value);
+  }
+  console.log(`${prefix}${text}`);
+}
