@@ -1,7 +1,6 @@
 // One input of the sign-in page in the page's shared look.
 import type { ReactNode } from 'react';
-import { hexCss } from '@/ui_kit/hex-color';
-import { scaleFont, scaleHeight, scaleWidth } from '@/ui_kit/screen-scale';
+import { InputFormatters, LabeledTextInput } from '@/ui_kit/labeled-text-input';
 
 export interface SignInFieldProps {
   elementKey: string;
@@ -16,41 +15,25 @@ export interface SignInFieldProps {
 }
 
 export function SignInField(props: SignInFieldProps) {
-  const { elementKey, value, placeholder, keyboard, action, maxLength, leading, trailing } = props;
   return (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        height: scaleHeight(94),
-        padding: `0 ${scaleWidth(40)}px`,
-        borderRadius: scaleHeight(40),
-        background: hexCss('#f4f4f5'),
-      }}
-    >
-      {leading}
-      <input
-        data-testid={elementKey}
-        value={value}
-        placeholder={placeholder}
-        aria-label={placeholder}
-        type={keyboard === 'phone' ? 'tel' : 'text'}
-        inputMode={keyboard === 'phone' ? 'tel' : 'numeric'}
-        enterKeyHint={action}
-        maxLength={maxLength}
-        onChange={(event) => props.onChange(event.target.value)}
-        style={{
-          flex: '1 1 auto',
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          fontSize: scaleFont(32),
-          padding: 0,
-        }}
-      />
-      {trailing}
-    </div>
+    <LabeledTextInput
+      elementKey={props.elementKey}
+      value={props.value}
+      placeholder={props.placeholder}
+      keyboardType={props.keyboard}
+      inputAction={props.action}
+      formatters={props.maxLength ? [InputFormatters.maxLength(props.maxLength)] : undefined}
+      leading={props.leading}
+      suffix={props.trailing}
+      onChange={props.onChange}
+      height={94}
+      backgroundColor="#f4f4f5"
+      radius={40}
+      paddingLeft={40}
+      paddingRight={40}
+      paddingTop={0}
+      paddingBottom={0}
+      fontSize={32}
+    />
   );
 }

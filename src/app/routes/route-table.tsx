@@ -49,7 +49,7 @@ export function guardedPage(name: RouteName, element: ReactElement): ReactElemen
 export const routeTable: Readonly<Record<RouteName, RouteBuilder>> = {
   '/splash': (page) => <SplashPageProvider page={page} />,
   '/home': lazyRoute(() => import('@/app/tabs/tab-frame.route')),
-  '/login': () => placeholderProvider('signIn'),
+  '/login': lazyRoute(() => import('@/account/sign-in-page.provider')),
   '/change_phone': () => placeholderProvider('modifyPhoneNumber'),
   '/modify_username': () => placeholderProvider('modifyUserName'),
   '/message': () => placeholderProvider('messageTitle'),

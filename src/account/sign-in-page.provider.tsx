@@ -1,0 +1,44 @@
+// The route "/login": a fresh sign-in logic for each page, with the real services.
+import { useState } from 'react';
+import { AppConfig } from '@/app/app-config';
+import { navigatorKey } from '@/app/navigator';
+import type { PageHandle, RouteBuilder } from '@/app/navigator-types';
+import { PageProvider } from '@/app/page';
+import { currentTexts } from '@/app/texts/texts';
+import { showToast } from '@/app/toast';
+import { SignInLogic, type SignInServices } from '@/account/sign-in-page.logic';
+import { SignInPageView } from '@/account/sign-in-page.view';
+import { appInfo } from '@/platform/app-info';
+import { WeChatSdk } from '@/platform/wechat';
+import { Api } from '@/service/api';
+import { SystemConfig } from '@/service/models/system-config';
+import { registerPushDevice, setAlias } from '@/service/push';
+
+export function signInServices(page: PageHandle | undefined): SignInServices<SystemConfig> {
+  return {
+    sendVerificationCode: (body, onTimeout) => Api.sendVerificationCode(body, onTimeout),
+    postSignIn: (body) => Api.postSignIn(body),
+    postWeChatSignIn: (code) => Api.postWeChatSignIn(code),
+    fetchSystemConfig: () => Api.fetchSystemConfig(),
+    emptySystemConfig: () => new SystemConfig(),
+    setAlias: (alias) => setAlias(alias),
+    registerPushDevice: () => registerPushDevice(),
+    appBuild: () => appInfo().then((info) => info.build),
+    environmentName: () => AppConfig().environmentName,
+    weChat: WeChatSdk,
+    texts: currentTexts,
+    toast: (text) => void showToast(text),
+    replaceSignInPage: (route) => {
+      // This page's own entry, even when a document page stands above it.
+      void navigatorKey.current?.replace(route, page?.inStack ? page : undefined);
+    },
+  };
+}
+
+export function SignInPageProvider({ page }: { page?: PageHandle }) {
+  const [logic] = useState(() => new SignInLogic(signInServices(page)));
+  return <PageProvider logic={logic} view={<SignInPageView />} />;
+}
+
+const signInRoute: RouteBuilder = (page) => <SignInPageProvider page={page} />;
+export default signInRoute;
