@@ -8,7 +8,9 @@ import {
   useState,
   type ChangeEvent,
   type CSSProperties,
+  type HTMLAttributes,
   type KeyboardEvent,
+  type TextareaHTMLAttributes,
   type ReactNode,
 } from 'react';
 import { BehaviorSubject } from 'rxjs';
@@ -130,7 +132,10 @@ export function LabeledTextInput<V extends string | number>(props: LabeledTextIn
   );
 }
 
-const inputModes: Record<KeyboardType, CSSProperties & { inputMode?: string; type?: string }> = {
+const inputModes: Record<
+  KeyboardType,
+  { inputMode?: HTMLAttributes<Field>['inputMode']; type?: string }
+> = {
   text: {},
   multiline: {},
   number: { inputMode: 'numeric' },
@@ -271,14 +276,13 @@ export function LabeledTextInputView(props: LabeledTextInputProps) {
     height: fillHeight ? '100%' : undefined,
   };
   const mode = inputModes[keyboardType ?? (maxLines === 1 ? 'text' : 'multiline')];
-  const common = {
-    ref: field as never,
+  const common: TextareaHTMLAttributes<Field> & { 'data-testid': string } = {
     className: 'text-input-field',
     'data-testid': 'changename',
     defaultValue: textOf(value),
     disabled: !enabled,
     enterKeyHint: inputAction === 'previous' ? undefined : inputAction,
-    inputMode: mode.inputMode as never,
+    inputMode: mode.inputMode,
     dir: 'ltr',
     'aria-label': label || placeholder || undefined,
     style: fieldStyle,
@@ -286,7 +290,7 @@ export function LabeledTextInputView(props: LabeledTextInputProps) {
     onCompositionStart: () => {
       composing.current = true;
     },
-    onCompositionEnd: (e: { currentTarget: Field }) => {
+    onCompositionEnd: (e) => {
       composing.current = false;
       accept(e.currentTarget);
     },
@@ -329,9 +333,13 @@ export function LabeledTextInputView(props: LabeledTextInputProps) {
       {leading}
       <div className="text-input-area" onClick={() => field.current?.focus()}>
         {maxLines === 1 ? (
-          <input {...common} type={obscure ? 'password' : (mode.type ?? 'text')} />
+          <input
+            {...common}
+            ref={(element) => void (field.current = element)}
+            type={obscure ? 'password' : (mode.type ?? 'text')}
+          />
         ) : (
-          <textarea {...common} rows={1} />
+          <textarea {...common} ref={(element) => void (field.current = element)} rows={1} />
         )}
         <span
           className="text-input-placeholder"

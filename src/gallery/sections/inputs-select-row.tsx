@@ -38,9 +38,8 @@ function RowDemo({ name, start, ...row }: RowDemoProps) {
         value={value}
         titleWidth={160}
         onChange={(chosen, option) => {
-          const open = document.querySelector(
-            '[data-testid="date_picker"], [data-testid="picker"]',
-          );
+          // Still on the stack when the choice arrives: the picker reports before it closes.
+          const open = navigatorKey.current?.top?.kind === 'picker';
           setValue(chosen);
           setReports((all) => [
             ...all,
