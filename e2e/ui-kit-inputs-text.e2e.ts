@@ -46,7 +46,7 @@ test.describe('labeled text input', () => {
     await expect(count.reports).toHaveText('0,1,12,1,0,-7');
 
     // Leaving the field shows the page's value again, and the clear button goes.
-    await page.getByRole('heading').tap();
+    await page.getByTestId('outside').tap();
     await expect(count.clear).toHaveCount(0);
     await expect(count.field).toHaveValue('-7');
   });
@@ -68,7 +68,7 @@ test.describe('labeled text input', () => {
     await expect(name.field).toHaveValue('hello');
     expect(await caret(page)).toBe(3);
 
-    await page.getByRole('heading').tap();
+    await page.getByTestId('outside').tap();
     await expect(name.field).toHaveValue('abc');
     await expect(name.reports).toHaveText('h,he,hel,hell,hello');
 

@@ -34,7 +34,7 @@ export async function touchDrag(
   // The browser's own gesture timing: moves 16 ms apart and a still finger before the lift.
   // A lift at speed would start the browser's fling, which swallows the next tap.
   let time = Date.now() / 1000;
-  const touch = (type: string, at?: number, after = 0.016) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number, after = 0.016) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: at === undefined ? [] : [{ x, y: at }],

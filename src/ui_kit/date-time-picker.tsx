@@ -111,7 +111,10 @@ function PartWheel({ part, languageCode }: { part: DatePart; languageCode: strin
         label={texts[wheelLabels[part]]}
         count={values.length}
         selected={selected}
-        onSelect={(index) => logic.select(part, values[index]!)}
+        onSelect={(index) => {
+          if (part === 'hour') console.log(`index == ${index}`);
+          logic.select(part, values[index]!);
+        }}
         itemHeight={itemHeight}
         height={bodyHeight}
         itemKey={(index) => item(index).key}

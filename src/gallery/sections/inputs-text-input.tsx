@@ -34,6 +34,9 @@ function TextInputs() {
   const [remark, setRemark] = useState('');
   return (
     <div style={{ padding: 8 }}>
+      <p data-testid="outside" style={{ margin: '0 0 8px', fontSize: 12, color: '#909399' }}>
+        Tap here to leave a field.
+      </p>
       <Demo name="count" reports={counts}>
         <LabeledTextInput
           value={count}
