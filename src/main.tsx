@@ -3,7 +3,7 @@ import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { WeChatHelper } from '@/account/wechat-helper';
 import { AppConfig, compiledSettings, configValuesFromSettings } from '@/app/app-config';
 import { routeWindowErrors } from '@/app/crash/error-routing';
-import { reportError } from '@/app/crash/report-error';
+import { reportErrorLater } from '@/app/crash/report-later';
 import { LocalPreferences } from '@/app/local-preferences';
 import { setPageGuard } from '@/app/navigator';
 import { PageProvider } from '@/app/page';
@@ -42,8 +42,8 @@ async function startApp(): Promise<void> {
   unguarded(() => RealtimeChannel.connect());
 
   // The guarded run: whatever nothing catches from here on becomes a crash report.
-  routeWindowErrors(window, reportError);
-  const report = (error: unknown, _info?: ErrorInfo) => void reportError(error, stackOf(error));
+  routeWindowErrors(window, reportErrorLater);
+  const report = (error: unknown, _info?: ErrorInfo) => reportErrorLater(error, stackOf(error));
   registerAppRoutes();
   setPageGuard(PageErrorBoundary);
   if (__TEST_HOOKS__) void import('@/app/root/test-hooks');

@@ -9,14 +9,14 @@ import { PageLogic } from '@/app/page';
 import { mainPatientGate, type GateResult } from '@/app/tabs/main-patient-gate';
 import { ME_TAB } from '@/app/tabs/tab-index';
 import { AppHelpers } from '@/ui_kit/app-helpers';
-import guide1 from '@/assets/img/guide1.svg';
-import guide1Tall from '@/assets/img/guide1_x.svg';
-import guide2 from '@/assets/img/guide2.svg';
-import guide2Tall from '@/assets/img/guide2_x.svg';
-import guide3 from '@/assets/img/guide3.svg';
-import guide3Tall from '@/assets/img/guide3_x.svg';
-import guide4 from '@/assets/img/guide4.svg';
-import guide4Tall from '@/assets/img/guide4_x.svg';
+import guide1 from '@/assets/img/guide1.svg?no-inline';
+import guide1Tall from '@/assets/img/guide1_x.svg?no-inline';
+import guide2 from '@/assets/img/guide2.svg?no-inline';
+import guide2Tall from '@/assets/img/guide2_x.svg?no-inline';
+import guide3 from '@/assets/img/guide3.svg?no-inline';
+import guide3Tall from '@/assets/img/guide3_x.svg?no-inline';
+import guide4 from '@/assets/img/guide4.svg?no-inline';
+import guide4Tall from '@/assets/img/guide4_x.svg?no-inline';
 
 export const SPLASH_WAIT_MS = 300;
 
@@ -54,6 +54,8 @@ export class SplashLogic extends PageLogic {
   readonly guideImages = [guide1, guide2, guide3, guide4];
   readonly tallGuideImages = [guide1Tall, guide2Tall, guide3Tall, guide4Tall];
   private readonly pageList: GuidePage[] = [];
+  /** Whether the guide may follow, known at the start so its pictures can load during the wait. */
+  readonly mayShowGuide = !LocalPreferences.getBool(PreferenceKeys.guideKey);
   private wait: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
   private leaving = false;
@@ -117,9 +119,14 @@ export class SplashLogic extends PageLogic {
     this.goToLogin();
   }
 
+  /** The pictures the guide would show on this screen. */
+  guideImagesForScreen(): readonly string[] {
+    return this.deps.isTallScreen() ? this.tallGuideImages : this.guideImages;
+  }
+
   buildGuidePages(): void {
     if (this.pageList.length > 0) return;
-    const images = this.deps.isTallScreen() ? this.tallGuideImages : this.guideImages;
+    const images = this.guideImagesForScreen();
     images.forEach((image, i) => this.pageList.push({ image, last: i === images.length - 1 }));
     this.pages.next([...this.pageList]);
   }

@@ -1,0 +1,178 @@
+// Start-up figure: the time from navigation until the first screen a user meets is visible
+// (the first guide page on a first run, the sign-in page later), against a bare page of the
+// same build setup that renders one element. Chromium with a 4x CPU slowdown, cold cache.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from '@playwright/test';
+import { build } from 'vite';
+import { startFakeService } from '../fake-service/server.ts';
+import { CHROMIUM_MISSING, findChromium } from '../scripts/chromium.mjs';
+
+const RUNS = 9;
+const CPU_SLOWDOWN = 4;
+const RATIO_GOAL = 1.5;
+const JS_GOAL_KB = 120;
+
+const appDir = process.env.DIST_DIR || 'dist-bench';
+const floorDir = `${appDir}-floor`;
+
+interface Screen {
+  name: string;
+  url: string;
+  selector: string;
+  /** Preference values stored before the app starts. */
+  stored: Record<string, unknown>;
+}
+
+// Runs in the page from its first line: notes when the screen's element is first laid out,
+// with every picture inside it decoded. A plain text, so no build helper leaks into the page.
+const watchFirstScreen = (selector: string) => `
+  (() => {
+    const selector = ${JSON.stringify(selector)};
+    const shown = (el) => {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      return [...el.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0);
+    };
+    const check = () => {
+      const el = document.querySelector(selector);
+      if (el && shown(el)) {
+        window.firstScreenAt = performance.now();
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();
+`;
+
+async function measure(browser: Browser, screen: Screen) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const stored = Object.entries(screen.stored).map(([key, value]) => [
+    `CapacitorStorage.${key}`,
+    JSON.stringify(value),
+  ]);
+  await page.addInitScript(
+    `for (const [k, v] of ${JSON.stringify(stored)}) localStorage.setItem(k, v);`,
+  );
+  await page.addInitScript(watchFirstScreen(screen.selector));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(screen.url);
+  await page.waitForFunction(() => 'firstScreenAt' in window, undefined, { timeout: 30_000 });
+  const result = await page.evaluate(() => {
+    const at = (window as unknown as { firstScreenAt: number }).firstScreenAt;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter(
+        (e) => /\.m?js(\?|$)/.test(e.name) && (e as PerformanceResourceTiming).responseEnd <= at,
+      )
+      .map((e) => new URL(e.name).pathname);
+    return { at, scripts };
+  });
+  await context.close();
+  return result;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+function gzipKb(dir: string, paths: string[]): number {
+  let bytes = 0;
+  for (const path of new Set(paths)) bytes += gzipSync(readFileSync(join(dir, path))).length;
+  return bytes / 1024;
+}
+
+async function buildFloor(): Promise<void> {
+  await build({
+    configFile: 'vite.config.ts',
+    mode: 'test',
+    logLevel: 'warn',
+    build: {
+      outDir: floorDir,
+      emptyOutDir: true,
+      rollupOptions: { input: 'bench/floor/index.html' },
+    },
+  });
+}
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(CHROMIUM_MISSING);
+  process.exit(1);
+}
+
+await buildFloor();
+const app = await startFakeService({ port: 0, staticDir: appDir });
+const floor = await startFakeService({ port: 0, staticDir: floorDir });
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+
+const screens: Screen[] = [
+  {
+    name: 'first run, first guide page',
+    url: `${app.url}/`,
+    selector: '[data-guide-page="0"]',
+    stored: {},
+  },
+  {
+    name: 'guide seen, sign-in page',
+    url: `${app.url}/`,
+    selector: '[data-entry="/login"]',
+    stored: { guide_key: true },
+  },
+  {
+    name: 'floor, one element',
+    url: `${floor.url}/bench/floor/index.html`,
+    selector: '#floor',
+    stored: {},
+  },
+];
+
+try {
+  const figures = new Map<string, { ms: number; scripts: string[] }>();
+  // Warm the service and the browser's own start so the first sample is not an outlier.
+  await measure(browser, screens[2]!);
+  for (const screen of screens) {
+    const runs: number[] = [];
+    let scripts: string[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      const r = await measure(browser, screen);
+      runs.push(r.at);
+      scripts = r.scripts;
+    }
+    figures.set(screen.name, { ms: median(runs), scripts });
+    console.log(
+      `${screen.name}: median ${median(runs).toFixed(0)} ms (${runs.map((r) => r.toFixed(0)).join(', ')})`,
+    );
+  }
+  const floorMs = figures.get('floor, one element')!.ms;
+  for (const name of ['first run, first guide page', 'guide seen, sign-in page']) {
+    const f = figures.get(name)!;
+    const ratio = f.ms / floorMs;
+    console.log(
+      `${name}: ${ratio.toFixed(2)} x the floor (goal <= ${RATIO_GOAL}) ${ratio <= RATIO_GOAL ? 'met' : 'MISSED'}`,
+    );
+  }
+  const first = figures.get('first run, first guide page')!;
+  const kb = gzipKb(appDir, first.scripts);
+  console.log(
+    `first screen JavaScript: ${kb.toFixed(1)} KB gzip in ${new Set(first.scripts).size} files (goal <= ${JS_GOAL_KB}) ${kb <= JS_GOAL_KB ? 'met' : 'MISSED'}`,
+  );
+  console.log(
+    `floor JavaScript: ${gzipKb(floorDir, figures.get('floor, one element')!.scripts).toFixed(1)} KB gzip`,
+  );
+} finally {
+  await browser.close();
+  await app.close();
+  await floor.close();
+}
