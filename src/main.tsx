@@ -12,7 +12,11 @@ import { AppRoot } from '@/app/root/app-root';
 import { PageErrorBoundary } from '@/app/root/page-error-boundary';
 import { registerAppRoutes } from '@/app/routes/route-table';
 import { BACKGROUND_COUNT } from '@/app/lifecycle/background-exit';
+import { setMainPatientResolver } from '@/app/tabs/main-patient-gate';
 import { setLocationApiKey } from '@/platform/location';
+import { MedicalBoxApi } from '@/service/api/medical-box-api';
+import { installLocaleSync } from '@/service/locale-sync';
+import { setUpPush } from '@/service/push';
 import { RealtimeChannel } from '@/service/realtime-channel';
 import { installSessionExpiry } from '@/service/session-expiry';
 
@@ -38,6 +42,10 @@ async function startApp(): Promise<void> {
   // Before the REST client exists: creating it reads the base URL and the client settings.
   AppConfig(configValuesFromSettings());
   installSessionExpiry();
+  // Before the first page resolves the language, so the signed-in user's language is sent.
+  installLocaleSync();
+  setMainPatientResolver(() => MedicalBoxApi.resolveMainPatient());
+  unguarded(() => setUpPush());
   unguarded(() => WeChatHelper.registerWeChatApp());
   unguarded(() => RealtimeChannel.connect());
 
