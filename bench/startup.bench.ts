@@ -127,7 +127,7 @@ const screens: Screen[] = [
   {
     name: 'guide seen, sign-in page',
     url: `${app.url}/`,
-    selector: '[data-entry="/login"]',
+    selector: '[data-page="/login"] > *',
     stored: { guide_key: true },
   },
   {
@@ -163,11 +163,13 @@ try {
       `${name}: ${ratio.toFixed(2)} x the floor (goal <= ${RATIO_GOAL}) ${ratio <= RATIO_GOAL ? 'met' : 'MISSED'}`,
     );
   }
-  const first = figures.get('first run, first guide page')!;
-  const kb = gzipKb(appDir, first.scripts);
-  console.log(
-    `first screen JavaScript: ${kb.toFixed(1)} KB gzip in ${new Set(first.scripts).size} files (goal <= ${JS_GOAL_KB}) ${kb <= JS_GOAL_KB ? 'met' : 'MISSED'}`,
-  );
+  for (const name of ['first run, first guide page', 'guide seen, sign-in page']) {
+    const f = figures.get(name)!;
+    const kb = gzipKb(appDir, f.scripts);
+    console.log(
+      `${name}, its JavaScript: ${kb.toFixed(1)} KB gzip in ${new Set(f.scripts).size} files (goal <= ${JS_GOAL_KB}) ${kb <= JS_GOAL_KB ? 'met' : 'MISSED'}`,
+    );
+  }
   console.log(
     `floor JavaScript: ${gzipKb(floorDir, figures.get('floor, one element')!.scripts).toFixed(1)} KB gzip`,
   );

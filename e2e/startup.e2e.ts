@@ -76,7 +76,10 @@ test.describe('first run', () => {
 });
 
 test.describe('start page', () => {
-  test('a signed-in patient lands on "/home" with its three tabs', async ({ page }) => {
+  test('a signed-in patient lands on "/home" with its three tabs; the language is sent once', async ({
+    page,
+    fake,
+  }) => {
     await seedPreferences(page, signedIn('patient', 'patient'));
     await page.goto('/');
     await expect(topPage(page, '/home')).toBeVisible();
@@ -86,6 +89,35 @@ test.describe('start page', () => {
       'aria-selected',
       'true',
     );
+    await expect.poll(() => fake.requests('/api/users/7.json').length).toBe(1);
+    const [update] = fake.requests('/api/users/7.json');
+    expect(update!.method).toBe('PUT');
+    expect(update!.json).toMatchObject({ update: { language: 'zh-CN' } });
+  });
+
+  test('a relative without patients lands on "Me" and cannot leave it', async ({ page, fake }) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (e) => errors.push(e));
+    await seedPreferences(page, signedIn('relativeWithoutPatient', 'relative'));
+    await page.goto('/');
+    await expect(topPage(page, '/home')).toBeVisible();
+    const me = page.getByRole('button', { name: '我的' });
+    await expect(me).toHaveAttribute('aria-pressed', 'true');
+    await page.getByRole('button', { name: '首页' }).click();
+    await expect(page.getByRole('status')).toHaveText('没有绑定相关药箱用户，请扫码绑定');
+    await expect(me).toHaveAttribute('aria-pressed', 'true');
+    expect(fake.requests('/api/users/relatives.json').length).toBeGreaterThanOrEqual(2);
+
+    await hook(page, 'startup', 'emitTabIndex', 0);
+    await expect(page.getByRole('button', { name: '首页' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await hook(page, 'startup', 'emitTabIndex', 3);
+    await expect(me).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.locator('[data-placeholder="me"]')).toBeVisible();
+    expect(await crashEvents(page)).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   test('an account of neither kind starts on the scanner', async ({ page }) => {

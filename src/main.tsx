@@ -14,7 +14,6 @@ import { registerAppRoutes } from '@/app/routes/route-table';
 import { BACKGROUND_COUNT } from '@/app/lifecycle/background-exit';
 import { setMainPatientResolver } from '@/app/tabs/main-patient-gate';
 import { setLocationApiKey } from '@/platform/location';
-import { MedicalBoxApi } from '@/service/api/medical-box-api';
 import { installLocaleSync } from '@/service/locale-sync';
 import { setUpPush } from '@/service/push';
 import { RealtimeChannel } from '@/service/realtime-channel';
@@ -44,7 +43,9 @@ async function startApp(): Promise<void> {
   installSessionExpiry();
   // Before the first page resolves the language, so the signed-in user's language is sent.
   installLocaleSync();
-  setMainPatientResolver(() => MedicalBoxApi.resolveMainPatient());
+  setMainPatientResolver(() =>
+    import('@/service/api/medical-box-api').then((m) => m.MedicalBoxApi.resolveMainPatient()),
+  );
   unguarded(() => setUpPush());
   unguarded(() => WeChatHelper.registerWeChatApp());
   unguarded(() => RealtimeChannel.connect());

@@ -3,7 +3,6 @@
 import { LocalPreferences, PreferenceKeys } from '@/app/local-preferences';
 import { PageLogic } from '@/app/page';
 import { BackgroundExit, BACKGROUND_COUNT } from '@/app/lifecycle/background-exit';
-import { AppHelpers } from '@/ui_kit/app-helpers';
 import { appLifecycle } from '@/platform/app-lifecycle';
 import type { AppLifecycle, LifecycleState } from '@/platform/app-lifecycle.types';
 
@@ -22,7 +21,9 @@ export class AppLifecycleLogic extends PageLogic {
     count = BACKGROUND_COUNT,
     private readonly deps: AppLifecycleDeps = {
       lifecycle: appLifecycle,
-      ensureLocationPermission: () => AppHelpers.ensureLocationPermission(),
+      // The kit's helpers load after the first screen; nobody waits for the answer.
+      ensureLocationPermission: () =>
+        import('@/ui_kit/app-helpers').then((m) => m.AppHelpers.ensureLocationPermission()),
     },
   ) {
     super();

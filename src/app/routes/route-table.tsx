@@ -1,35 +1,59 @@
 // Every named route of the app and the page it builds. Each navigation builds its page once,
 // with fresh logic. Feature pages come in through `lazyRoute`, so the first screen loads
 // only what it shows.
-import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import type { PageHandle, RouteBuilder } from '@/app/navigator-types';
 import { registerRoutes } from '@/app/navigator';
 import type { RouteName } from '@/app/route-names';
 import { PageErrorBoundary } from '@/app/root/page-error-boundary';
 import { placeholderProvider, PlaceholderPage } from '@/app/routes/placeholder-page';
+import { registerPreloader } from '@/app/routes/route-preload';
 import { SplashPageProvider } from '@/app/start/splash-page.provider';
 
-interface BuiltProps {
-  page: PageHandle;
-  args: unknown;
-}
+export type LazyRouteBuilder = RouteBuilder & { preload: () => Promise<RouteBuilder> };
 
-/** A route whose page is loaded when it is first opened; its builder still runs once per page. */
-export function lazyRoute(load: () => Promise<{ default: RouteBuilder }>): RouteBuilder {
-  const Page: ComponentType<BuiltProps> = lazy(async () => {
-    const builder = (await load()).default;
-    return {
-      default: function BuiltOnce({ page, args }: BuiltProps) {
-        const [element] = useState(() => builder(page, args));
-        return element;
+/**
+ * A route whose page is loaded when it is first opened (or preloaded); its builder still runs
+ * once per page. Loaded code renders at once: no suspense, so no reveal delay.
+ */
+export function lazyRoute(load: () => Promise<{ default: RouteBuilder }>): LazyRouteBuilder {
+  let builder: RouteBuilder | undefined;
+  let loading: Promise<RouteBuilder> | undefined;
+  const preload = () => {
+    loading ??= load().then(
+      (m) => (builder = m.default),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
       },
-    };
+    );
+    return loading;
+  };
+
+  function LazyPage({ page, args }: { page: PageHandle; args: unknown }) {
+    const [element, setElement] = useState<ReactElement | null>(() =>
+      builder ? builder(page, args) : null,
+    );
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (element) return;
+      let live = true;
+      preload().then(
+        (build) => live && setElement(build(page, args)),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [element, page, args]);
+    // A page whose code cannot load fails like any page: its boundary shows it.
+    if (failure) throw failure.error;
+    return element;
+  }
+
+  return Object.assign((page: PageHandle, args?: unknown) => <LazyPage page={page} args={args} />, {
+    preload,
   });
-  return (page, args) => (
-    <Suspense fallback={null}>
-      <Page page={page} args={args} />
-    </Suspense>
-  );
 }
 
 /**
@@ -84,6 +108,7 @@ export function registerAppRoutes(): void {
   const table: Partial<Record<RouteName, RouteBuilder>> = {};
   for (const [name, builder] of Object.entries(routeTable) as [RouteName, RouteBuilder][]) {
     table[name] = (page, args) => guardedPage(name, builder(page, args));
+    if ('preload' in builder) registerPreloader(name, (builder as LazyRouteBuilder).preload);
   }
   registerRoutes(table);
 }

@@ -18,6 +18,7 @@ function setUp(options: { gate?: () => Promise<GateResult>; tall?: boolean } = {
   const gate = vi.fn(options.gate ?? (() => Promise.resolve<GateResult>(1)));
   const logic = new SplashLogic(page, {
     navigator: () => navigator,
+    preload: () => undefined,
     gate,
     isTallScreen: () => options.tall ?? false,
   });

@@ -6,9 +6,11 @@ import { navigatorKey } from '@/app/global-context';
 import { LocalPreferences, PreferenceKeys } from '@/app/local-preferences';
 import type { Navigator, PageHandle } from '@/app/navigator-types';
 import { PageLogic } from '@/app/page';
+import { preloadRoute } from '@/app/routes/route-preload';
 import { mainPatientGate, type GateResult } from '@/app/tabs/main-patient-gate';
 import { ME_TAB } from '@/app/tabs/tab-index';
-import { AppHelpers } from '@/ui_kit/app-helpers';
+import { ScreenScale } from '@/ui_kit/screen-scale';
+import { platformName } from '@/platform/platform-name';
 import guide1 from '@/assets/img/guide1.svg?no-inline';
 import guide1Tall from '@/assets/img/guide1_x.svg?no-inline';
 import guide2 from '@/assets/img/guide2.svg?no-inline';
@@ -28,14 +30,22 @@ export interface GuidePage {
 
 export interface SplashDeps {
   navigator(): Navigator | undefined;
+  /** Starts loading the code of the page that likely follows. */
+  preload(route: '/home' | '/login'): void;
   gate(): Promise<GateResult>;
   isTallScreen(): boolean;
 }
 
+/** The kit's tall-iPhone test, here so the first screen does not load all of the kit's helpers. */
+function isTallIosScreen(): boolean {
+  return platformName() === 'ios' && ScreenScale.metrics.height >= 812;
+}
+
 const defaultDeps: SplashDeps = {
   navigator: () => navigatorKey.current,
+  preload: preloadRoute,
   gate: () => mainPatientGate(),
-  isTallScreen: () => AppHelpers.isTallIosScreen(),
+  isTallScreen: isTallIosScreen,
 };
 
 function userType(): unknown {
@@ -81,6 +91,10 @@ export class SplashLogic extends PageLogic {
   decideFirstScreen(): void {
     // The type is read now, the guide flag and the sign-in after the wait.
     const type = userType();
+    if (!this.mayShowGuide) {
+      if (!signedIn()) this.deps.preload('/login');
+      else if (type === 'patient' || type === 'relative') this.deps.preload('/home');
+    }
     this.wait = setTimeout(() => {
       if (this.disposed) return;
       if (!LocalPreferences.getBool(PreferenceKeys.guideKey)) {
