@@ -13,6 +13,7 @@ const RUNS = 9;
 const CPU_SLOWDOWN = 4;
 const RATIO_GOAL = 1.5;
 const JS_GOAL_KB = 120;
+const SPLASH_WAIT_MS = 300;
 
 const appDir = process.env.DIST_DIR || 'dist-bench';
 const floorDir = `${appDir}-floor`;
@@ -159,8 +160,10 @@ try {
   for (const name of ['first run, first guide page', 'guide seen, sign-in page']) {
     const f = figures.get(name)!;
     const ratio = f.ms / floorMs;
+    // Both screens come after the splash page's fixed 300 ms; the rest is what the app costs.
+    const beyondWait = (f.ms - SPLASH_WAIT_MS) / floorMs;
     console.log(
-      `${name}: ${ratio.toFixed(2)} x the floor (goal <= ${RATIO_GOAL}) ${ratio <= RATIO_GOAL ? 'met' : 'MISSED'}`,
+      `${name}: ${ratio.toFixed(2)} x the floor (goal <= ${RATIO_GOAL}) ${ratio <= RATIO_GOAL ? 'met' : 'MISSED'}; without the 300 ms splash wait ${beyondWait.toFixed(2)} x`,
     );
   }
   for (const name of ['first run, first guide page', 'guide seen, sign-in page']) {
