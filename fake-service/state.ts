@@ -1,5 +1,5 @@
 // The fake service's whole in-memory state. `resetState` refills it from the seed.
-import { seed, type Seed } from './seed.ts';
+import { DEVELOPMENT_SMS_CODE, seed, type Seed } from './seed.ts';
 
 export interface TokenRecord {
   access_token: string;
@@ -17,6 +17,46 @@ export interface Controls {
   /** One-shot forced replies, matched in order against the next calls. */
   forced: ForcedReply[];
   delays: DelayRule[];
+  /** The code every send_code hands out. */
+  smsCode: string;
+  /** Seconds an SMS code stays valid. */
+  smsCodeLifetime: number;
+  activation: ActivationControl;
+  sync: SyncControl;
+}
+
+/** How the activation request goes; see the activation route. */
+export interface ActivationControl {
+  /** "push": accept, then an "active" frame; "poll": accept, then "online" after some lookups;
+   * "already": "20800"; "refuse": a failure envelope. */
+  mode: 'push' | 'poll' | 'already' | 'refuse';
+  /** Delay of the "active" frame. */
+  delayMs: number;
+  /** Serial lookups that still answer without "online" in "poll" mode. */
+  polls: number;
+  /** The failure's message, a text or a list. */
+  message: string | string[];
+}
+
+/** How a drug sync reports its slots. */
+export interface SyncControl {
+  intervalMs: number;
+  /** Slots 1..frames get a "sync" frame; the others stay syncing. */
+  frames: number;
+  /** Slots that end "overtime" with no frame. */
+  overtime: number[];
+}
+
+export interface SmsCodeRecord {
+  code: string;
+  country_id: unknown;
+  issuedAt: number;
+}
+
+export interface PushDeviceRecord {
+  user_id: number;
+  /** The "create" member as it came, keys in their order. */
+  create: Record<string, unknown>;
 }
 
 export interface ForcedReply {
@@ -48,6 +88,11 @@ export interface State extends Seed {
   sessions: Map<string, number>;
   controls: Controls;
   nextId: number;
+  /** "type|phone" -> the code sent last. */
+  smsCodes: Map<string, SmsCodeRecord>;
+  pushDevices: PushDeviceRecord[];
+  /** "drug_time_id|yyyy-MM-dd" -> a dose state set by a test. */
+  doseStates: Map<string, string>;
 }
 
 function freshControls(): Controls {
@@ -58,6 +103,10 @@ function freshControls(): Controls {
     tokenFailure: null,
     forced: [],
     delays: [],
+    smsCode: DEVELOPMENT_SMS_CODE,
+    smsCodeLifetime: 300,
+    activation: { mode: 'push', delayMs: 1500, polls: 1, message: '激活失败' },
+    sync: { intervalMs: 600, frames: 6, overtime: [] },
   };
 }
 
@@ -69,6 +118,9 @@ function build(): State {
     sessions: new Map(s.sessions),
     controls: freshControls(),
     nextId: 100000,
+    smsCodes: new Map(),
+    pushDevices: [],
+    doseStates: new Map(),
   };
 }
 
