@@ -265,6 +265,24 @@ test.describe('phone sign-in', () => {
     expect(await stack(page)).toEqual(['/login']);
   });
 
+  test('while signing in the button shows only its spinner and ignores taps', async ({
+    page,
+    fake,
+  }) => {
+    const login = await openSignIn(page);
+    await fillPhoneAndCode(fake, login, '13800000007');
+    await login.getByRole('checkbox').click();
+    fake.delay({ path: SIGN_IN, ms: 1500 });
+    const button = login.getByTestId('login');
+    await button.click();
+    await expect(button.getByTestId('sign-in-spinner')).toBeVisible();
+    await expect(button).toBeDisabled();
+    await expect(button).toHaveText('');
+    await button.click({ force: true });
+    await expect(selectedTab(page)).toHaveText('Home');
+    expect(fake.requests(SIGN_IN)).toHaveLength(1);
+  });
+
   test('a push service that fails still lets the user in', async ({ page, fake }) => {
     const login = await openSignIn(page);
     await hook(page, 'push', 'failRegistrationId', 'push down');

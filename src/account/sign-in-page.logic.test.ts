@@ -180,6 +180,24 @@ describe('fields and the sign-in button', () => {
   });
 });
 
+describe('the picked country', () => {
+  it.each([
+    [
+      'a country map',
+      { id: 97, code: '852', name: '中国香港' },
+      { id: 97, code: '852', name: '中国香港' },
+    ],
+    ['a numeric code', { id: 5, code: 1 }, { id: 5, code: '1' }],
+    ['nothing (back)', undefined, { code: '86' }],
+    ['a map without a code', { id: 3 }, { code: '86' }],
+    ['junk', 'x', { code: '86' }],
+  ])('takes %s', (_n, picked, country) => {
+    const h = started();
+    h.logic.applyPickedCountry(picked);
+    expect(h.logic.selectedCountry.getValue()).toEqual(country);
+  });
+});
+
 describe('the code request', () => {
   it('refuses an empty phone on the sign-in page with a toast and sends nothing', () => {
     const h = started();

@@ -1,6 +1,7 @@
 // The sign-in page: phone and SMS code (with the country prefix and the get-code button), the
 // optional invitation code, the agreement with its two document links, the sign-in and
 // WeChat buttons, and the version line at the bottom.
+import '@/account/sign-in-page.css';
 import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { LocalPreferences, PreferenceKeys } from '@/app/local-preferences';
 import { navigatorKey } from '@/app/navigator';
@@ -57,9 +58,7 @@ export function buildButtonSpinner(): ReactNode {
         borderTopColor: '#ffffff',
         animation: 'sign-in-spin 0.8s linear infinite',
       }}
-    >
-      <style>{'@keyframes sign-in-spin { to { transform: rotate(360deg) } }'}</style>
-    </span>
+    />
   );
 }
 

@@ -1,6 +1,14 @@
+import { act, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { newAuthState, WeChatAuthSession, WECHAT_SCOPE } from '@/account/wechat-helper';
+import { ToastHost, clearToastsForTests } from '@/app/toast';
+import {
+  newAuthState,
+  WeChatAuthSession,
+  WeChatHelper,
+  WECHAT_SCOPE,
+} from '@/account/wechat-helper';
 import type { WeChatAuthResponse, WeChatResponse } from '@/platform/wechat.types';
 
 function fakeAccess() {
@@ -95,5 +103,21 @@ describe('WeChat authorisation session', () => {
     const access = fakeAccess();
     access.sendAuth.mockRejectedValueOnce(new Error('no WeChat'));
     expect(await new WeChatAuthSession('bind', access).request()).toBe(false);
+  });
+});
+
+describe('installed check', () => {
+  it.each([
+    [true, []],
+    [false, ['Install WeChat']],
+  ])('with WeChat installed %s, ensuring it toasts %j', async (installed, toasts) => {
+    await WeChatHelper.isWeChatInstalled();
+    (window.__standIns!.wechat as { setInstalled(v: boolean): void }).setInstalled(installed);
+    render(createElement(ToastHost));
+    expect(await act(() => WeChatHelper.isWeChatInstalled())).toBe(installed);
+    expect(screen.queryAllByRole('status')).toEqual([]);
+    expect(await act(() => WeChatHelper.ensureWeChatInstalled())).toBe(installed);
+    expect(screen.queryAllByRole('status').map((s) => s.textContent)).toEqual(toasts);
+    act(() => clearToastsForTests());
   });
 });

@@ -3,6 +3,8 @@
 // forged answer on the shared response stream is ignored.
 import { distinctUntilChanged, filter, type Observable, type Subscription } from 'rxjs';
 import { AppConfig } from '@/app/app-config';
+import { currentTexts } from '@/app/texts/texts';
+import { showToast } from '@/app/toast';
 import { WeChatSdk } from '@/platform/wechat';
 import type { WeChatAuthResponse, WeChatResponse } from '@/platform/wechat.types';
 
@@ -26,6 +28,13 @@ export const WeChatHelper = {
 
   isWeChatInstalled(): Promise<boolean> {
     return WeChatSdk.isInstalled().catch(() => false);
+  },
+
+  /** The same question; a phone without WeChat is told to install it. */
+  async ensureWeChatInstalled(): Promise<boolean> {
+    const installed = await WeChatHelper.isWeChatInstalled();
+    if (!installed) showToast(currentTexts().installWeChat);
+    return installed;
   },
 
   /** Shares an image file ("file://" + path) to a chat; nobody waits for the answer. */
