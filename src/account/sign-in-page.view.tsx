@@ -8,7 +8,6 @@ import { navigatorKey } from '@/app/navigator';
 import { useLogic } from '@/app/page';
 import { useTexts } from '@/app/texts/texts';
 import { useStream } from '@/app/use-stream';
-import { DocumentPage } from '@/account/document-page';
 import {
   LoginStateType,
   PhoneCheckType,
@@ -62,8 +61,11 @@ export function buildButtonSpinner(): ReactNode {
   );
 }
 
+/** The document page (and its HTML sanitiser) loads only when a link is first tapped. */
 function openDocument(name: string, content: string | null | undefined) {
-  void navigatorKey.current?.push(() => <DocumentPage data={{ name, content }} />);
+  void import('@/account/document-page').then(({ DocumentPage }) =>
+    navigatorKey.current?.push(() => <DocumentPage data={{ name, content }} />),
+  );
 }
 
 function CountryPrefix({ logic }: { logic: SignInLogic }) {
