@@ -72,16 +72,18 @@ export const MedicalBoxApi = {
     }
     const stored = storedUserMap();
     logLine('user === ', stored);
-    if (stored) {
-      const next = { ...stored };
-      if (hasPatient(candidate)) next.main_patient_id = candidate;
-      else delete next.main_patient_id;
-      void LocalPreferences.putObject(PreferenceKeys.user, next);
+    // Callers await the answer: nothing below may keep it from coming.
+    try {
+      if (stored) {
+        const next = { ...stored };
+        if (hasPatient(candidate)) next.main_patient_id = candidate;
+        else delete next.main_patient_id;
+        void LocalPreferences.putObject(PreferenceKeys.user, next);
+      }
+      if (!hasPatient(candidate) && stored) showToast(currentTexts().noPairedUser);
+    } catch (error) {
+      console.error('resolveMainPatient', error);
     }
-    if (!hasPatient(candidate)) {
-      if (stored) showToast(currentTexts().noPairedUser);
-      return 0;
-    }
-    return 1;
+    return hasPatient(candidate) ? 1 : 0;
   },
 };
