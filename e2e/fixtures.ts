@@ -26,7 +26,9 @@ export const test = base.extend<{ fake: Fake }, { fakeService: FakeService }>({
     },
     { scope: 'worker' },
   ],
-  baseURL: async ({ fakeService }, use) => use(fakeService.url),
+  // Every test starts on a freshly reset service, also when it never names `fake`: the page
+  // depends on baseURL, so the reset happens before the page opens.
+  baseURL: async ({ fake }, use) => use(fake.url),
   fake: async ({ fakeService }, use) => {
     fakeService.reset();
     await use({
