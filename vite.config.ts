@@ -24,6 +24,8 @@ export default defineConfig(({ mode }) => ({
     proxy: {
       '/api': proxyTarget,
       '/__test': proxyTarget,
+      '/uploads': proxyTarget,
+      '/crash': proxyTarget,
       '/websocket': { target: proxyTarget.replace('http', 'ws'), ws: true },
     },
   },
