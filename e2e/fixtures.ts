@@ -54,4 +54,27 @@ export async function seedPreferences(page: Page, values: Record<string, unknown
   }, values);
 }
 
+type Hooks = Record<string, (...args: unknown[]) => unknown>;
+
+/** Calls a stand-in's test hook once the app has put it in place. */
+export async function hook(
+  page: Page,
+  group: string,
+  name: string,
+  ...args: unknown[]
+): Promise<unknown> {
+  await page.waitForFunction(
+    ([g, n]) =>
+      typeof (window as unknown as { __standIns?: Record<string, Hooks> }).__standIns?.[g!]?.[
+        n!
+      ] === 'function',
+    [group, name],
+  );
+  return page.evaluate(
+    ([g, n, a]) =>
+      (window as unknown as { __standIns: Record<string, Hooks> }).__standIns[g]![n]!(...a),
+    [group, name, args] as const,
+  );
+}
+
 export { expect };

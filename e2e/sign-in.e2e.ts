@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEVELOPMENT_SMS_CODE, SeedUsers, SeedWeChat } from '../fake-service/seed.ts';
-import { expect, seedPreferences, test, type Fake } from './fixtures.ts';
+import { expect, seedPreferences, test, type Fake, hook } from './fixtures.ts';
 
 test.use({ locale: 'en-US' });
 
@@ -9,23 +9,6 @@ const SIGN_IN = '/api/users/app_sign_in.json';
 const WX_LOGIN = '/api/wechat/wx_login.json';
 const PUSH_DEVICES = '/api/jpush_devices.json';
 const AGREEMENT_TOAST = 'Read and agree《Service Agreement》And《Privacy Policy》';
-
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-
-async function hook(page: Page, group: string, name: string, ...args: unknown[]): Promise<unknown> {
-  await page.waitForFunction(
-    ([g, n]) =>
-      typeof (window as unknown as { __standIns?: Record<string, Hooks> }).__standIns?.[g!]?.[
-        n!
-      ] === 'function',
-    [group, name],
-  );
-  return page.evaluate(
-    ([g, n, a]) =>
-      (window as unknown as { __standIns: Record<string, Hooks> }).__standIns[g]![n]!(...a),
-    [group, name, args] as const,
-  );
-}
 
 const topPage = (page: Page, name: string) => page.locator(`[data-entry="${name}"]`).last();
 const input = (login: Locator, key: string) => login.getByTestId(key).locator('input');

@@ -1,25 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SeedSessions, SeedUsers } from '../fake-service/seed.ts';
 import { routeNames } from '../src/app/route-names.ts';
-import { expect, seedPreferences, test } from './fixtures.ts';
-
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-
-/** Calls a stand-in's test hook once the app has put it in place. */
-async function hook(page: Page, group: string, name: string, ...args: unknown[]): Promise<unknown> {
-  await page.waitForFunction(
-    ([g, n]) =>
-      typeof (window as unknown as { __standIns?: Record<string, Hooks> }).__standIns?.[g!]?.[
-        n!
-      ] === 'function',
-    [group, name],
-  );
-  return page.evaluate(
-    ([g, n, a]) =>
-      (window as unknown as { __standIns: Record<string, Hooks> }).__standIns[g]![n]!(...a),
-    [group, name, args] as const,
-  );
-}
+import { expect, seedPreferences, test, hook } from './fixtures.ts';
 
 /** A clock that moves only when the test moves it. */
 async function freezeClock(page: Page): Promise<void> {

@@ -243,7 +243,8 @@ export interface Seed {
 
 const stamp = '2024-01-02 09:00:00';
 
-function user(id: number, fields: Partial<UserRecord>): UserRecord {
+/** A user record with every field the app reads, `fields` over the defaults. */
+export function userRecord(id: number, fields: Partial<UserRecord>, at = stamp): UserRecord {
   return {
     id,
     phone: null,
@@ -258,8 +259,8 @@ function user(id: number, fields: Partial<UserRecord>): UserRecord {
     timezone: 'Asia/Shanghai',
     language: 'zh-CN',
     area_code: '86',
-    created_at: stamp,
-    updated_at: stamp,
+    created_at: at,
+    updated_at: at,
     deleted_at: null,
     ...fields,
   };
@@ -658,7 +659,7 @@ function seedIntakes(nowMs: number, boxDrugs: BoxDrugRecord[]): IntakeRecord[] {
 export function seed(nowMs: number = Date.now()): Seed {
   const users = new Map<number, UserRecord>(
     [
-      user(SeedUsers.patient, {
+      userRecord(SeedUsers.patient, {
         phone: '13800000007',
         user_type: 'patient',
         username: '张三',
@@ -666,7 +667,7 @@ export function seed(nowMs: number = Date.now()): Seed {
         sex: 'male',
         open_id: SeedWeChat.patientOpenId,
       }),
-      user(SeedUsers.relative, {
+      userRecord(SeedUsers.relative, {
         phone: '13800000008',
         user_type: 'relative',
         main_patient_id: SeedUsers.patient,
@@ -674,14 +675,14 @@ export function seed(nowMs: number = Date.now()): Seed {
         nick_name: '李四',
         sex: 'female',
       }),
-      user(SeedUsers.relativeWithoutPatient, {
+      userRecord(SeedUsers.relativeWithoutPatient, {
         phone: '13800000009',
         user_type: 'relative',
         username: '王五',
         nick_name: '王五',
       }),
-      user(SeedUsers.neither, { phone: '13800000010', username: '赵六', nick_name: '赵六' }),
-      user(SeedUsers.otherPatient, {
+      userRecord(SeedUsers.neither, { phone: '13800000010', username: '赵六', nick_name: '赵六' }),
+      userRecord(SeedUsers.otherPatient, {
         phone: '13800000011',
         user_type: 'patient',
         username: '孙七',

@@ -5,7 +5,7 @@ import type { Hono } from 'hono';
 import { FORBIDDEN, INVALID, intOf, invalid, nowLocal, refuse, textOf } from '../access.ts';
 import { fail, ok } from '../envelope.ts';
 import type { AppContext, AppEnv, ParsedRequest } from '../request.ts';
-import type { UserRecord } from '../seed.ts';
+import { userRecord, type UserRecord } from '../seed.ts';
 import { userJson } from '../shapes.ts';
 import { newId, nowSeconds, state } from '../state.ts';
 import { sessionUser, withUser } from '../auth.ts';
@@ -60,26 +60,7 @@ function takeCode(
 }
 
 function newUser(fields: Partial<UserRecord>): UserRecord {
-  const stamp = nowLocal().stamp;
-  const user: UserRecord = {
-    id: newId(),
-    phone: null,
-    user_type: null,
-    main_patient_id: null,
-    username: '',
-    nick_name: '',
-    open_id: '',
-    avatar: null,
-    sex: '',
-    organization_code: '',
-    timezone: 'Asia/Shanghai',
-    language: 'zh-CN',
-    area_code: '86',
-    created_at: stamp,
-    updated_at: stamp,
-    deleted_at: null,
-    ...fields,
-  };
+  const user = userRecord(newId(), fields, nowLocal().stamp);
   state.users.set(user.id, user);
   return user;
 }
