@@ -15,11 +15,14 @@ async function centreOf(page: Page, letter: string) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** How far a section header stands below the top of the list. */
+/**
+ * How far a section header stands from the top of the list, in whole pixels: the jump rounds
+ * its offset, and rows can be fractions of a pixel high.
+ */
 async function headerOffset(page: Page, letter: string) {
   const list = (await page.getByTestId('indexed_list').boundingBox())!;
   const header = await page.getByTestId(`header_${letter}`).boundingBox();
-  return header ? Math.round(header.y - list.y) : null;
+  return header ? Math.abs(Math.round(header.y - list.y)) : null;
 }
 
 test.describe('indexed list', () => {
@@ -85,6 +88,21 @@ test.describe('indexed list', () => {
     await expect(page.getByTestId('index_popup')).toHaveText('X');
     expect(await list.evaluate((el) => el.scrollTop)).toBe(before);
     await page.mouse.up();
+  });
+
+  test('in a list of 2,000 the jump lands on a letter far below the built rows @tall', async ({
+    page,
+  }) => {
+    await page.goto('/__gallery?only=views-list-bench');
+    await page.getByRole('button', { name: 'open list' }).click();
+    await expect(page.getByTestId('header_A')).toBeVisible();
+    for (const letter of ['T', 'C', 'Y']) {
+      const at = await centreOf(page, letter);
+      await page.mouse.click(at.x, at.y);
+      await expect.poll(() => headerOffset(page, letter)).toBe(0);
+    }
+    // Rows far from the viewport are not in the page.
+    expect(await page.locator('.kit-indexed-list__row').count()).toBeLessThan(60);
   });
 
   test('the list scrolls to its end with one header per group', async ({ page }) => {

@@ -6,6 +6,7 @@ import {
   groupStartsBefore,
   IndexedListLogic,
   indexLetters,
+  isSameGroup,
   jumpOffset,
   rawEntryAt,
 } from '@/ui_kit/indexed-list.logic';
@@ -48,6 +49,24 @@ describe('the bar arithmetic', () => {
     expect(indexLetters[clampEntry(raw)]).toBe(letter);
   });
 
+  it.each([
+    [
+      ['A', 'A', 'B'],
+      [true, false, true],
+    ],
+    [
+      ['A', 'B', 'A'],
+      [true, true, true],
+    ],
+    [
+      ['1', '1', 'a', '#'],
+      [true, false, true, true],
+    ],
+    [[], []],
+  ])('tags %j start groups at %j', (list, starts) => {
+    expect(list.map((_, i) => !isSameGroup(list, i))).toEqual(starts);
+  });
+
   it('counts group starts before the target and clamps at the end of the list', () => {
     expect(groupStartsBefore(tags, 6)).toBe(3);
     const heights = { item: 50.3, sectionHeader: 30.25, topHeader: 12 };
@@ -62,6 +81,12 @@ describe('IndexedListLogic.jumpWithTouch', () => {
     press(4);
     expect(jumps).toEqual([3 * 30 + 6 * 50 + 40]);
     expect([logic.letterIndex.value, logic.touching.value]).toEqual([4, true]);
+  });
+
+  it('jumps to the first run of a letter that comes back later', () => {
+    const { jumps, press } = setUp({ item: 50, section: 30, top: 0 });
+    press(1, ['B', 'A', 'C', 'A']);
+    expect(jumps).toEqual([1 * 30 + 1 * 50]);
   });
 
   it('stops at the largest scroll offset', () => {

@@ -95,6 +95,12 @@ export class IndexedListLogic extends PageLogic {
   readonly topHeaderRef = createRef<HTMLDivElement>();
   readonly sectionHeaderRef = createRef<HTMLDivElement>();
 
+  /** The bar's entry height on this screen; every render of the view stores it. */
+  layOutBar(screenHeight: number): number {
+    this.entryHeight = barEntryHeight(screenHeight);
+    return this.entryHeight;
+  }
+
   override dispose(): void {
     this.barColor.complete();
     this.touching.complete();

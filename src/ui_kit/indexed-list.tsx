@@ -2,14 +2,18 @@
 // edge that jumps to a letter's first item and a large popup letter while the bar is touched.
 // Rows are virtualised, so only those near the viewport are in the page.
 import '@/ui_kit/indexed-list.css';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
+  memo,
+  startTransition,
   useCallback,
-  useLayoutEffect,
+  useEffect,
   useMemo,
   useRef,
   useState,
   type PointerEvent,
+  type Ref,
+  type RefObject,
   type ReactNode,
 } from 'react';
 import { useLogic } from '@/app/page';
@@ -17,7 +21,6 @@ import { useStream } from '@/app/use-stream';
 import { anyColorCss } from '@/ui_kit/hex-color';
 import {
   barEntriesTop,
-  barEntryHeight,
   IndexedListLogic,
   indexLetters,
   isSameGroup,
@@ -63,42 +66,14 @@ export function IndexedList<T>({
 }: IndexedListProps<T>) {
   const logic = useLogic(IndexedListLogic);
   const screenHeight = ScreenScale.metrics.height;
-  const entryHeight = barEntryHeight(screenHeight);
-  logic.entryHeight = entryHeight;
+  const entryHeight = logic.layOutBar(screenHeight);
 
   const tags = useMemo(() => items.map(tagOf), [items, tagOf]);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [rowZero, setRowZero] = useState(() => logic.measuredHeights());
-
-  const estimateSize = useCallback(
-    (index: number) => {
-      const item = rowZero.item || guessed.item;
-      const header = rowZero.sectionHeader || guessed.sectionHeader;
-      return (index === 0 ? rowZero.topHeader : 0) + (isSameGroup(tags, index) ? 0 : header) + item;
-    },
-    [rowZero, tags],
-  );
-
-  // eslint-disable-next-line react-hooks/incompatible-library -- the list re-renders with every scroll anyway
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize,
-    overscan: 8,
-  });
-
-  // Unbuilt rows are estimated from row 0, which is also what the jump counts with.
-  useLayoutEffect(() => {
-    if (!logic.itemRef.current) return;
-    const measured = logic.measuredHeights();
-    setRowZero((before) =>
-      before.item === measured.item &&
-      before.sectionHeader === measured.sectionHeader &&
-      before.topHeader === measured.topHeader
-        ? before
-        : measured,
-    );
-  }, [logic, items]);
+  // The rows and the bar are built in a render that yields to the browser, so opening a long
+  // list never holds the page up.
+  const [rowsWanted, wantRows] = useState(false);
+  useEffect(() => startTransition(() => wantRows(true)), []);
 
   const scroller = useMemo<IndexedScroller>(
     () => ({
@@ -116,40 +91,170 @@ export function IndexedList<T>({
   return (
     <div className="kit-indexed-list">
       <div className="kit-indexed-list__scroll" ref={scrollRef} data-testid="indexed_list">
-        <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-          {virtualizer.getVirtualItems().map((row) => (
-            <div
-              key={row.key}
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              className="kit-indexed-list__row"
-              style={{ transform: `translateY(${row.start}px)` }}
-            >
-              {row.index === 0 && topHeaderBuilder ? (
-                <div ref={logic.topHeaderRef}>{topHeaderBuilder(0)}</div>
-              ) : null}
-              {!isSameGroup(tags, row.index) && (
-                <div ref={row.index === 0 ? logic.sectionHeaderRef : undefined}>
-                  {sectionHeaderBuilder(row.index)}
-                </div>
-              )}
-              <div ref={row.index === 0 ? logic.itemRef : undefined}>{itemBuilder(row.index)}</div>
-            </div>
-          ))}
-        </div>
+        {rowsWanted && (
+          <VirtualRows
+            logic={logic}
+            scrollRef={scrollRef}
+            tags={tags}
+            topHeaderBuilder={topHeaderBuilder}
+            sectionHeaderBuilder={sectionHeaderBuilder}
+            itemBuilder={itemBuilder}
+          />
+        )}
       </div>
-      <LetterBar
-        logic={logic}
-        letters={letters}
-        tags={tags}
-        scroller={scroller}
-        height={screenHeight}
-        entryHeight={entryHeight}
-      />
+      {rowsWanted && (
+        <LetterBar
+          logic={logic}
+          letters={letters}
+          tags={tags}
+          scroller={scroller}
+          height={screenHeight}
+          entryHeight={entryHeight}
+        />
+      )}
       <PopupLetter logic={logic} letters={letters} />
     </div>
   );
 }
+
+interface VirtualRowsProps {
+  logic: IndexedListLogic;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  tags: readonly string[];
+  topHeaderBuilder: ((index: number) => ReactNode) | undefined;
+  sectionHeaderBuilder: (index: number) => ReactNode;
+  itemBuilder: (index: number) => ReactNode;
+}
+
+/**
+ * A row's height as the resize observer reports it, unrounded, so positions add up like the
+ * jump's arithmetic; a new row counts as estimated until then, which spares a forced layout.
+ */
+function rowSize(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return box.blockSize;
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(index) ?? instance.options.estimateSize(index);
+}
+
+function VirtualRows({
+  logic,
+  scrollRef,
+  tags,
+  topHeaderBuilder,
+  sectionHeaderBuilder,
+  itemBuilder,
+}: VirtualRowsProps) {
+  const [rowZero, setRowZero] = useState(() => logic.measuredHeights());
+
+  const estimateSize = useCallback(
+    (index: number) => {
+      const item = rowZero.item || guessed.item;
+      const header = rowZero.sectionHeader || guessed.sectionHeader;
+      return (index === 0 ? rowZero.topHeader : 0) + (isSameGroup(tags, index) ? 0 : header) + item;
+    },
+    [rowZero, tags],
+  );
+  // The virtualiser recomputes its unbuilt rows when the key function changes; the keys stay
+  // the same, so what it measured is kept.
+  const getItemKey = useCallback((index: number) => index, [estimateSize]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // eslint-disable-next-line react-hooks/incompatible-library -- rows are memoised; this re-renders when other rows come into range
+  const virtualizer = useVirtualizer({
+    count: tags.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize,
+    getItemKey,
+    overscan: 6,
+    measureElement: rowSize,
+    // Positions go straight to the DOM; React renders only when other rows come into range.
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
+  });
+
+  const rows = virtualizer.getVirtualItems();
+  const rowZeroBuilt = rows[0]?.index === 0;
+  // Unbuilt rows are estimated from row 0, which is also what the jump counts with. Read
+  // after the paint, when the layout is already done, and applied in a render that yields.
+  useEffect(() => {
+    if (!logic.itemRef.current) return;
+    const measured = logic.measuredHeights();
+    startTransition(() =>
+      setRowZero((before) =>
+        before.item === measured.item &&
+        before.sectionHeader === measured.sectionHeader &&
+        before.topHeader === measured.topHeader
+          ? before
+          : measured,
+      ),
+    );
+  }, [logic, tags, rowZeroBuilt]);
+
+  const rowZeroRefs = useMemo<RowZeroRefs>(
+    () => ({ top: logic.topHeaderRef, section: logic.sectionHeaderRef, item: logic.itemRef }),
+    [logic],
+  );
+
+  return (
+    <div ref={virtualizer.containerRef} className="kit-indexed-list__rows">
+      {rows.map((row) => (
+        <Row
+          key={row.key}
+          index={row.index}
+          startsGroup={!isSameGroup(tags, row.index)}
+          refs={row.index === 0 ? rowZeroRefs : undefined}
+          measure={virtualizer.measureElement}
+          topHeaderBuilder={topHeaderBuilder}
+          sectionHeaderBuilder={sectionHeaderBuilder}
+          itemBuilder={itemBuilder}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface RowZeroRefs {
+  top: Ref<HTMLDivElement>;
+  section: Ref<HTMLDivElement>;
+  item: Ref<HTMLDivElement>;
+}
+
+const noRefs: Partial<RowZeroRefs> = {};
+
+interface RowProps {
+  index: number;
+  startsGroup: boolean;
+  /** Row 0's parts are measured for the jump. */
+  refs: RowZeroRefs | undefined;
+  measure: (element: HTMLElement | null) => void;
+  topHeaderBuilder: ((index: number) => ReactNode) | undefined;
+  sectionHeaderBuilder: (index: number) => ReactNode;
+  itemBuilder: (index: number) => ReactNode;
+}
+
+// Memoised: while the list scrolls only the rows that come into range are built.
+const Row = memo(function Row({
+  index,
+  startsGroup,
+  refs,
+  measure,
+  topHeaderBuilder,
+  sectionHeaderBuilder,
+  itemBuilder,
+}: RowProps) {
+  const { top, section, item } = refs ?? noRefs;
+  return (
+    <div data-index={index} ref={measure} className="kit-indexed-list__row">
+      {refs && topHeaderBuilder ? <div ref={top}>{topHeaderBuilder(0)}</div> : null}
+      {startsGroup && <div ref={section}>{sectionHeaderBuilder(index)}</div>}
+      <div ref={item}>{itemBuilder(index)}</div>
+    </div>
+  );
+});
 
 interface LetterBarProps {
   logic: IndexedListLogic;
@@ -160,15 +265,23 @@ interface LetterBarProps {
   entryHeight: number;
 }
 
-function LetterBar({ logic, letters, tags, scroller, height, entryHeight }: LetterBarProps) {
+const LetterBar = memo(function LetterBar({
+  logic,
+  letters,
+  tags,
+  scroller,
+  height,
+  entryHeight,
+}: LetterBarProps) {
   const background = useStream(logic.barColor);
   const barRef = useRef<HTMLDivElement>(null);
-  const [shift, setShift] = useState(0);
+  const [shift, setShift] = useState<number | undefined>(undefined);
   const press = useRef<{ id: number; startY: number; dragging: boolean } | null>(null);
 
   // The touch mapping counts entries from a fixed place on the screen; draw the letters there,
   // wherever the page puts the bar, so the letter under the finger is the one selected.
-  useLayoutEffect(() => {
+  // Measured after the paint, when reading the layout costs nothing.
+  useEffect(() => {
     const top = barRef.current?.getBoundingClientRect().top ?? 0;
     setShift(barEntriesTop(entryHeight) - top);
   }, [entryHeight]);
@@ -217,7 +330,12 @@ function LetterBar({ logic, letters, tags, scroller, height, entryHeight }: Lett
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
     >
-      <div style={{ transform: `translateY(${shift}px)` }}>
+      <div
+        style={{
+          transform: `translateY(${shift ?? 0}px)`,
+          visibility: shift === undefined ? 'hidden' : undefined,
+        }}
+      >
         {letters.map((letter) => (
           <div
             key={letter}
@@ -231,9 +349,15 @@ function LetterBar({ logic, letters, tags, scroller, height, entryHeight }: Lett
       </div>
     </div>
   );
-}
+});
 
-function PopupLetter({ logic, letters }: { logic: IndexedListLogic; letters: readonly string[] }) {
+const PopupLetter = memo(function PopupLetter({
+  logic,
+  letters,
+}: {
+  logic: IndexedListLogic;
+  letters: readonly string[];
+}) {
   const touching = useStream(logic.touching);
   const index = useStream(logic.letterIndex);
   if (!touching) return null;
@@ -254,4 +378,4 @@ function PopupLetter({ logic, letters }: { logic: IndexedListLogic; letters: rea
       </div>
     </div>
   );
-}
+});

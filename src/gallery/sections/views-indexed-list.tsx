@@ -1,5 +1,5 @@
 // The indexed list as a page fills the screen: a title bar, then the list with its bar.
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { PageProvider } from '@/app/page';
 import { IndexedList } from '@/ui_kit/indexed-list';
 import { IndexedListLogic } from '@/ui_kit/indexed-list.logic';
@@ -55,9 +55,12 @@ export function EntryHeader({ letter }: { letter: string }) {
   );
 }
 
-export function EntryRow({ name }: { name: string }) {
+export function EntryRow({ name, timing }: { name: string; timing?: string }) {
+  // The benchmark asks the browser when the first row was painted.
+  const timed = timing ? { elementtiming: timing } : {};
   return (
     <div
+      {...timed}
       style={{
         background: '#ffffff',
         borderBottom: '0.5px solid #E3E7ED',
@@ -74,8 +77,7 @@ function setAccent(logic: IndexedListLogic): void {
   logic.accentColor = '#4ED2C2';
 }
 
-export function ListPage({ entries, onClose }: { entries: Entry[]; onClose: () => void }) {
-  const [logic] = useState(() => new IndexedListLogic());
+export function PageFrame({ children, onClose }: { children: ReactNode; onClose: () => void }) {
   return (
     <div
       data-testid="list_page"
@@ -105,21 +107,38 @@ export function ListPage({ entries, onClose }: { entries: Entry[]; onClose: () =
           close
         </button>
       </header>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <PageProvider
-          logic={logic}
-          onInit={() => setAccent(logic)}
-          view={
-            <IndexedList
-              items={entries}
-              topHeaderBuilder={() => <div data-testid="top_header" />}
-              sectionHeaderBuilder={(i) => <EntryHeader letter={entries[i]!.indexLetter} />}
-              itemBuilder={(i) => <EntryRow name={entries[i]!.name} />}
-            />
-          }
-        />
-      </div>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</div>
     </div>
+  );
+}
+
+export function ListPage({
+  entries,
+  onClose,
+  timing,
+}: {
+  entries: Entry[];
+  onClose: () => void;
+  timing?: string;
+}) {
+  const [logic] = useState(() => new IndexedListLogic());
+  return (
+    <PageFrame onClose={onClose}>
+      <PageProvider
+        logic={logic}
+        onInit={() => setAccent(logic)}
+        view={
+          <IndexedList
+            items={entries}
+            topHeaderBuilder={() => <div data-testid="top_header" />}
+            sectionHeaderBuilder={(i) => <EntryHeader letter={entries[i]!.indexLetter} />}
+            itemBuilder={(i) => (
+              <EntryRow name={entries[i]!.name} timing={i === 0 ? timing : undefined} />
+            )}
+          />
+        }
+      />
+    </PageFrame>
   );
 }
 
