@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { WeChatHelper } from '@/account/wechat-helper';
 import { AppConfig, compiledSettings, configValuesFromSettings } from '@/app/app-config';
@@ -60,10 +61,13 @@ async function startApp(): Promise<void> {
     onUncaughtError: report,
     onCaughtError: report,
   });
-  root.render(
-    <StrictMode>
-      <PageProvider logic={new AppLifecycleLogic(BACKGROUND_COUNT)} view={<AppRoot />} />
-    </StrictMode>,
+  // Rendered at once rather than in a later task: the splash's wait starts in this render.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <PageProvider logic={new AppLifecycleLogic(BACKGROUND_COUNT)} view={<AppRoot />} />
+      </StrictMode>,
+    ),
   );
 }
 

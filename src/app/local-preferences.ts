@@ -1,5 +1,6 @@
 // The app's one store of small persistent values. Opened once at start-up; after
 // that reads are synchronous from memory and writes persist without being awaited.
+import { platformKeyValueStore } from '@/platform/key-value-store';
 import type { KeyValueStore } from '@/platform/key-value-store.types';
 
 type Stored = string | boolean | readonly string[];
@@ -55,8 +56,8 @@ function decode(text: string): Stored {
 
 let instance: LocalPreferences | undefined;
 let lock: Mutex | undefined;
-let storeFactory: () => Promise<KeyValueStore> = async () =>
-  (await import('@/platform/key-value-store')).platformKeyValueStore();
+// Loaded with the entry: the first screen waits for this store, so no chunk may come between.
+let storeFactory: () => Promise<KeyValueStore> = () => Promise.resolve(platformKeyValueStore());
 
 export class LocalPreferences {
   private constructor(

@@ -1,51 +1,19 @@
 import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { KeyValueStore } from '@/platform/key-value-store.types';
+import type * as NativeModule from '@/platform/key-value-store.native';
+import { webKeyValueStore } from '@/platform/key-value-store.web';
 
-// Keys whose values are secrets: on a phone they live in the platform's secure storage.
-export const SECRET_KEYS: ReadonlySet<string> = new Set(['user_session_key', 'access_token']);
+let native: Promise<typeof NativeModule> | undefined;
+const loadNative = () => (native ??= import('@/platform/key-value-store.native'));
 
-async function loadPreferences(into: Map<string, string>): Promise<void> {
-  const { keys } = await Preferences.keys();
-  const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
-  keys.forEach((key, i) => {
-    const value = values[i]?.value;
-    if (value != null) into.set(key, value);
-  });
-}
+/** The phone's store, its plugins loaded on first use so the web build never fetches them. */
+const nativeStore: KeyValueStore = {
+  loadAll: async () => (await loadNative()).nativeStore.loadAll(),
+  set: async (key, value) => (await loadNative()).nativeStore.set(key, value),
+  remove: async (key) => (await loadNative()).nativeStore.remove(key),
+};
 
-/** Capacitor Preferences; on the web it keeps its values in localStorage. */
-export const preferencesStore = {
-  async loadAll() {
-    const all = new Map<string, string>();
-    await loadPreferences(all);
-    return all;
-  },
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
-} satisfies KeyValueStore;
-
-/** Preferences for ordinary keys, secure storage for the secret ones (native builds). */
-export const nativeStore = {
-  async loadAll() {
-    const all = new Map<string, string>();
-    await loadPreferences(all);
-    for (const key of SECRET_KEYS) {
-      all.delete(key);
-      const value = await SecureStorage.getItem(key);
-      if (value != null) all.set(key, value);
-    }
-    return all;
-  },
-  set: (key, value) =>
-    SECRET_KEYS.has(key) ? SecureStorage.setItem(key, value) : Preferences.set({ key, value }),
-  remove: async (key) => {
-    if (SECRET_KEYS.has(key)) await SecureStorage.removeItem(key);
-    else await Preferences.remove({ key });
-  },
-} satisfies KeyValueStore;
-
+/** Preferences and secure storage on a phone; localStorage on the web. */
 export function platformKeyValueStore(): KeyValueStore {
-  return Capacitor.isNativePlatform() ? nativeStore : preferencesStore;
+  return Capacitor.isNativePlatform() ? nativeStore : webKeyValueStore;
 }

@@ -6,7 +6,7 @@ import type { PageHandle, RouteBuilder } from '@/app/navigator-types';
 import { registerRoutes } from '@/app/navigator';
 import type { RouteName } from '@/app/route-names';
 import { PageErrorBoundary } from '@/app/root/page-error-boundary';
-import { placeholderProvider, PlaceholderPage } from '@/app/routes/placeholder-page';
+import type { TitleKey } from '@/app/routes/placeholder-page';
 import { registerPreloader } from '@/app/routes/route-preload';
 import { SplashPageProvider } from '@/app/start/splash-page.provider';
 
@@ -70,34 +70,48 @@ export function guardedPage(name: RouteName, element: ReactElement): ReactElemen
   );
 }
 
+const placeholderPages = () => import('@/app/routes/placeholder-page');
+
+/**
+ * The plain page of a route whose feature is not built yet. Its code loads with the first
+ * such page, so the first screen does not carry it. A bare one has no provider around it.
+ */
+function placeholder(title: TitleKey, { bare = false } = {}): LazyRouteBuilder {
+  return lazyRoute(() =>
+    placeholderPages().then((m) => ({
+      default: () => (bare ? <m.PlaceholderPage title={title} /> : m.placeholderProvider(title)),
+    })),
+  );
+}
+
 export const routeTable: Readonly<Record<RouteName, RouteBuilder>> = {
   '/splash': (page) => <SplashPageProvider page={page} />,
   '/home': lazyRoute(() => import('@/app/tabs/tab-frame.route')),
   '/login': lazyRoute(() => import('@/account/sign-in-page.provider')),
-  '/change_phone': () => placeholderProvider('modifyPhoneNumber'),
-  '/modify_username': () => placeholderProvider('modifyUserName'),
-  '/message': () => placeholderProvider('messageTitle'),
-  '/personal_info': () => placeholderProvider('personalInformation'),
-  '/family_account': () => placeholderProvider('familyAccount'),
-  '/add_drug_more': () => placeholderProvider('moreSettings'),
-  '/drug_list': () => placeholderProvider('chooseDrug'),
-  '/reminder_details': () => placeholderProvider('reminderDetails'),
-  '/add_family_account': () => placeholderProvider('addFamilyAccount'),
-  '/my_qr_code': () => placeholderProvider('showMyQrCode'),
-  '/contacts': () => placeholderProvider('contacts'),
-  '/medicine_box_management': () => placeholderProvider('pillboxManagement'),
-  '/management_account': () => placeholderProvider('manageAccount'),
-  '/qr_code': () => <PlaceholderPage title="scanToConnect" />,
-  '/treatment_info': () => placeholderProvider('treatmentInformation'),
-  '/medication_report': () => placeholderProvider('medicationReport'),
-  '/setting_wifi': () => placeholderProvider('setPillboxWifi'),
-  '/scan': () => <PlaceholderPage title="scanToBindNow" />,
-  '/time_zone': () => placeholderProvider('timeZone'),
-  '/add_drug_name': () => placeholderProvider('addDrug'),
-  '/perscription': () => placeholderProvider('myPrescriptions'),
-  '/select_country': () => placeholderProvider('selectCountry'),
-  '/drug_info': () => placeholderProvider('pillInformation'),
-  '/reportList': () => placeholderProvider('medicationStatistics'),
+  '/change_phone': placeholder('modifyPhoneNumber'),
+  '/modify_username': placeholder('modifyUserName'),
+  '/message': placeholder('messageTitle'),
+  '/personal_info': placeholder('personalInformation'),
+  '/family_account': placeholder('familyAccount'),
+  '/add_drug_more': placeholder('moreSettings'),
+  '/drug_list': placeholder('chooseDrug'),
+  '/reminder_details': placeholder('reminderDetails'),
+  '/add_family_account': placeholder('addFamilyAccount'),
+  '/my_qr_code': placeholder('showMyQrCode'),
+  '/contacts': placeholder('contacts'),
+  '/medicine_box_management': placeholder('pillboxManagement'),
+  '/management_account': placeholder('manageAccount'),
+  '/qr_code': placeholder('scanToConnect', { bare: true }),
+  '/treatment_info': placeholder('treatmentInformation'),
+  '/medication_report': placeholder('medicationReport'),
+  '/setting_wifi': placeholder('setPillboxWifi'),
+  '/scan': placeholder('scanToBindNow', { bare: true }),
+  '/time_zone': placeholder('timeZone'),
+  '/add_drug_name': placeholder('addDrug'),
+  '/perscription': placeholder('myPrescriptions'),
+  '/select_country': placeholder('selectCountry'),
+  '/drug_info': placeholder('pillInformation'),
+  '/reportList': placeholder('medicationStatistics'),
 };
 
 let registered = false;

@@ -1,6 +1,6 @@
 // The four guide pictures, paged sideways with dots. Loaded while the splash waits.
 import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLogic } from '@/app/page';
 import { useTexts } from '@/app/texts/texts';
 import { SplashLogic, type GuidePage } from '@/app/start/splash-page.logic';
@@ -127,8 +127,23 @@ function Dots({
 }
 
 export default function GuidePages({ pages }: { pages: readonly GuidePage[] }) {
-  const [viewport, carousel] = useEmblaCarousel({ loop: false });
+  const [attachCarousel, carousel] = useEmblaCarousel({ loop: false });
+  const viewport = useRef<HTMLDivElement>(null);
   const [active, setActive] = useState(0);
+  // A dot tapped before the swiper is set up is followed once it is.
+  const picked = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    // Setting the swiper up measures every slide: done right after the first page is on
+    // screen rather than before it, as nothing moves until then.
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      later = setTimeout(() => attachCarousel(viewport.current));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
+    };
+  }, [attachCarousel]);
   const onSelect = useCallback(() => {
     if (carousel) setActive(carousel.selectedScrollSnap());
   }, [carousel]);
@@ -137,6 +152,11 @@ export default function GuidePages({ pages }: { pages: readonly GuidePage[] }) {
     carousel.on('select', onSelect);
     return () => void carousel.off('select', onSelect);
   }, [carousel, onSelect]);
+  useEffect(() => {
+    if (!carousel || picked.current === undefined) return;
+    carousel.scrollTo(picked.current);
+    picked.current = undefined;
+  }, [carousel]);
   return (
     <>
       <div ref={viewport} style={{ overflow: 'hidden', height: '100%' }}>
@@ -146,7 +166,11 @@ export default function GuidePages({ pages }: { pages: readonly GuidePage[] }) {
           ))}
         </div>
       </div>
-      <Dots count={pages.length} active={active} onPick={(i) => carousel?.scrollTo(i)} />
+      <Dots
+        count={pages.length}
+        active={active}
+        onPick={(i) => (carousel ? carousel.scrollTo(i) : (picked.current = i))}
+      />
     </>
   );
 }

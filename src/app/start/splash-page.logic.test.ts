@@ -16,13 +16,15 @@ function setUp(options: { gate?: () => Promise<GateResult>; tall?: boolean } = {
     },
   } as PageHandle;
   const gate = vi.fn(options.gate ?? (() => Promise.resolve<GateResult>(1)));
+  const preloadGuide = vi.fn();
   const logic = new SplashLogic(page, {
     navigator: () => navigator,
     preload: () => undefined,
+    preloadGuide,
     gate,
     isTallScreen: () => options.tall ?? false,
   });
-  return { logic, replace, page, gate, leave: () => (inStack = false) };
+  return { logic, replace, page, gate, preloadGuide, leave: () => (inStack = false) };
 }
 
 const user = (user_type: string | null) => JSON.stringify({ id: 1, user_type });
@@ -36,8 +38,9 @@ describe('splash page', () => {
 
   it('shows the four guide pages on a first run, 300 ms after it starts', async () => {
     await openPreferences({ user_session_key: 'sk-1', user: user('patient') });
-    const { logic, replace } = setUp();
+    const { logic, replace, preloadGuide } = setUp();
     logic.init();
+    expect(preloadGuide).toHaveBeenCalledExactlyOnceWith(logic.guideImages);
     await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS - 1);
     expect(logic.pages.getValue()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -66,10 +69,11 @@ describe('splash page', () => {
     ['nobody', {}, '/login'],
   ])('with the guide seen, takes %s to %s in place of itself', async (_who, stored, route) => {
     await openPreferences({ guide_key: true, ...stored });
-    const { logic, replace, page } = setUp();
+    const { logic, replace, page, preloadGuide } = setUp();
     logic.init();
     await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS);
     expect(replace).toHaveBeenCalledExactlyOnceWith(route, page);
+    expect(preloadGuide).not.toHaveBeenCalled();
     expect(AppEvent.of('tabIndex').value).toBeUndefined();
   });
 

@@ -7,6 +7,7 @@ import { LocalPreferences, PreferenceKeys } from '@/app/local-preferences';
 import type { Navigator, PageHandle } from '@/app/navigator-types';
 import { PageLogic } from '@/app/page';
 import { preloadRoute } from '@/app/routes/route-preload';
+import { preloadGuide } from '@/app/start/guide-preload';
 import { mainPatientGate, type GateResult } from '@/app/tabs/main-patient-gate';
 import { ME_TAB } from '@/app/tabs/tab-index';
 import { ScreenScale } from '@/ui_kit/screen-scale';
@@ -32,6 +33,8 @@ export interface SplashDeps {
   navigator(): Navigator | undefined;
   /** Starts loading the code of the page that likely follows. */
   preload(route: '/home' | '/login'): void;
+  /** Starts loading the guide's code and the given pictures. */
+  preloadGuide(images: readonly string[]): void;
   gate(): Promise<GateResult>;
   isTallScreen(): boolean;
 }
@@ -44,6 +47,7 @@ function isTallIosScreen(): boolean {
 const defaultDeps: SplashDeps = {
   navigator: () => navigatorKey.current,
   preload: preloadRoute,
+  preloadGuide,
   gate: () => mainPatientGate(),
   isTallScreen: isTallIosScreen,
 };
@@ -91,10 +95,6 @@ export class SplashLogic extends PageLogic {
   decideFirstScreen(): void {
     // The type is read now, the guide flag and the sign-in after the wait.
     const type = userType();
-    if (!this.mayShowGuide) {
-      if (!signedIn()) this.deps.preload('/login');
-      else if (type === 'patient' || type === 'relative') this.deps.preload('/home');
-    }
     this.wait = setTimeout(() => {
       if (this.disposed) return;
       if (!LocalPreferences.getBool(PreferenceKeys.guideKey)) {
@@ -105,6 +105,14 @@ export class SplashLogic extends PageLogic {
         this.goToLogin();
       }
     }, SPLASH_WAIT_MS);
+    // Whatever follows the wait loads during it; started after the wait, which it must not delay.
+    if (this.mayShowGuide) {
+      this.deps.preloadGuide(this.guideImagesForScreen());
+    } else if (!signedIn()) {
+      this.deps.preload('/login');
+    } else if (type === 'patient' || type === 'relative') {
+      this.deps.preload('/home');
+    }
   }
 
   async goHome(): Promise<void> {
