@@ -14,6 +14,7 @@ const CPU_SLOWDOWN = 4;
 const RATIO_GOAL = 1.5;
 const JS_GOAL_KB = 120;
 const SPLASH_WAIT_MS = 300;
+const FIRST_SCREEN = '[bench] first screen at';
 
 const appDir = process.env.DIST_DIR || 'dist-bench';
 const floorDir = `${appDir}-floor`;
@@ -27,7 +28,9 @@ interface Screen {
 }
 
 // Runs in the page from its first line: notes when the screen's element is first laid out,
-// with every picture inside it decoded. A plain text, so no build helper leaks into the page.
+// with every picture inside it decoded, and says so on the console. A plain text, so no build
+// helper leaks into the page; the console, so that no test driver code has to be injected
+// into the page (and compete with the app for its thread) while it starts.
 const watchFirstScreen = (selector: string) => `
   (() => {
     const selector = ${JSON.stringify(selector)};
@@ -40,6 +43,7 @@ const watchFirstScreen = (selector: string) => `
       const el = document.querySelector(selector);
       if (el && shown(el)) {
         window.firstScreenAt = performance.now();
+        console.debug(${JSON.stringify(FIRST_SCREEN)}, window.firstScreenAt);
         return;
       }
       requestAnimationFrame(check);
@@ -67,8 +71,12 @@ async function measure(browser: Browser, screen: Screen) {
   await page.addInitScript(watchFirstScreen(screen.selector));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(screen.url);
-  await page.waitForFunction(() => 'firstScreenAt' in window, undefined, { timeout: 30_000 });
+  const shown = page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith(FIRST_SCREEN),
+    timeout: 30_000,
+  });
+  await page.goto(screen.url, { waitUntil: 'commit' });
+  await shown;
   const result = await page.evaluate(() => {
     const at = (window as unknown as { firstScreenAt: number }).firstScreenAt;
     const scripts = performance
@@ -140,20 +148,25 @@ const screens: Screen[] = [
 ];
 
 try {
-  const figures = new Map<string, { ms: number; scripts: string[] }>();
   // Warm the service and the browser's own start so the first sample is not an outlier.
-  await measure(browser, screens[2]!);
-  for (const screen of screens) {
-    const runs: number[] = [];
-    let scripts: string[] = [];
-    for (let i = 0; i < RUNS; i += 1) {
+  for (const screen of screens) await measure(browser, screen);
+  // The screens take turns, so a change in the machine's load reaches each of them alike.
+  const runs = new Map(screens.map((screen) => [screen.name, [] as number[]]));
+  const scripts = new Map<string, string[]>();
+  for (let i = 0; i < RUNS; i += 1) {
+    for (const screen of screens) {
       const r = await measure(browser, screen);
-      runs.push(r.at);
-      scripts = r.scripts;
+      runs.get(screen.name)!.push(r.at);
+      // Every script any run loaded before its screen counts, not only the last run's.
+      scripts.set(screen.name, [...(scripts.get(screen.name) ?? []), ...r.scripts]);
     }
-    figures.set(screen.name, { ms: median(runs), scripts });
+  }
+  const figures = new Map<string, { ms: number; scripts: string[] }>();
+  for (const screen of screens) {
+    const times = runs.get(screen.name)!;
+    figures.set(screen.name, { ms: median(times), scripts: scripts.get(screen.name)! });
     console.log(
-      `${screen.name}: median ${median(runs).toFixed(0)} ms (${runs.map((r) => r.toFixed(0)).join(', ')})`,
+      `${screen.name}: median ${median(times).toFixed(0)} ms, fastest ${Math.min(...times).toFixed(0)} ms (${times.map((r) => r.toFixed(0)).join(', ')})`,
     );
   }
   const floorMs = figures.get('floor, one element')!.ms;
