@@ -14,7 +14,14 @@ function GuideSlide({ page, index }: { page: GuidePage; index: number }) {
   return (
     <div
       data-guide-page={index}
-      style={{ position: 'relative', flex: '0 0 100%', minWidth: 0, height: '100%' }}
+      style={{
+        position: 'relative',
+        flex: '0 0 100%',
+        minWidth: 0,
+        height: '100%',
+        // Pages beside the shown one are laid out and painted only as they come into view.
+        contentVisibility: 'auto',
+      }}
     >
       <img
         src={page.image}
