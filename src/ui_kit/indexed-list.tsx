@@ -169,7 +169,7 @@ function VirtualRows({
     getScrollElement: () => scrollRef.current,
     estimateSize,
     getItemKey,
-    overscan: 6,
+    overscan: 3,
     measureElement: rowSize,
     // Positions go straight to the DOM; React renders only when other rows come into range.
     directDomUpdates: true,
@@ -247,9 +247,18 @@ const Row = memo(function Row({
   itemBuilder,
 }: RowProps) {
   const { top, section, item } = refs ?? noRefs;
+  if (!refs) {
+    // Only row 0 has its parts wrapped, to measure them; the others stay lean.
+    return (
+      <div data-index={index} ref={measure} className="kit-indexed-list__row">
+        {startsGroup && sectionHeaderBuilder(index)}
+        {itemBuilder(index)}
+      </div>
+    );
+  }
   return (
     <div data-index={index} ref={measure} className="kit-indexed-list__row">
-      {refs && topHeaderBuilder ? <div ref={top}>{topHeaderBuilder(0)}</div> : null}
+      {topHeaderBuilder ? <div ref={top}>{topHeaderBuilder(0)}</div> : null}
       {startsGroup && <div ref={section}>{sectionHeaderBuilder(index)}</div>}
       <div ref={item}>{itemBuilder(index)}</div>
     </div>
