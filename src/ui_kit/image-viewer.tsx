@@ -35,6 +35,11 @@ export class ImageViewerLogic extends PageLogic {
   }
 }
 
+/** The picture to open on: a position outside the list (or not a number) is brought inside. */
+export function viewerStart(count: number, startIndex: number): number {
+  return Math.min(Math.max(0, Math.trunc(startIndex) || 0), Math.max(0, count - 1));
+}
+
 /** Pushes the viewer over the page and returns at once; nothing is reported back. */
 export function openImageViewer(
   _context: PageHandle | undefined,
@@ -43,7 +48,7 @@ export function openImageViewer(
 ): void {
   const navigator = navigatorKey.current;
   if (!navigator || images.length === 0) return;
-  const start = Math.min(Math.max(0, Math.trunc(startIndex) || 0), images.length - 1);
+  const start = viewerStart(images.length, startIndex);
   const list = [...images];
   void navigator.push(() => (
     <PageContextWrapper
