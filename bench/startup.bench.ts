@@ -15,6 +15,8 @@ const RATIO_GOAL = 1.5;
 const JS_GOAL_KB = 120;
 const SPLASH_WAIT_MS = 300;
 const FIRST_SCREEN = '[bench] first screen at';
+// The mark the splash page sets when its wait starts (SPLASH_WAIT_MARK in the app).
+const SPLASH_WAIT_MARK = 'splash-wait';
 
 const appDir = process.env.DIST_DIR || 'dist-bench';
 const floorDir = `${appDir}-floor`;
@@ -77,16 +79,17 @@ async function measure(browser: Browser, screen: Screen) {
   });
   await page.goto(screen.url, { waitUntil: 'commit' });
   await shown;
-  const result = await page.evaluate(() => {
+  const result = await page.evaluate((waitMark) => {
     const at = (window as unknown as { firstScreenAt: number }).firstScreenAt;
+    const waitAt = performance.getEntriesByName(waitMark, 'mark')[0]?.startTime;
     const scripts = performance
       .getEntriesByType('resource')
       .filter(
         (e) => /\.m?js(\?|$)/.test(e.name) && (e as PerformanceResourceTiming).responseEnd <= at,
       )
       .map((e) => new URL(e.name).pathname);
-    return { at, scripts };
-  });
+    return { at, waitAt, scripts };
+  }, SPLASH_WAIT_MARK);
   await context.close();
   return result;
 }
@@ -152,11 +155,13 @@ try {
   for (const screen of screens) await measure(browser, screen);
   // The screens take turns, so a change in the machine's load reaches each of them alike.
   const runs = new Map(screens.map((screen) => [screen.name, [] as number[]]));
+  const waits = new Map(screens.map((screen) => [screen.name, [] as number[]]));
   const scripts = new Map<string, string[]>();
   for (let i = 0; i < RUNS; i += 1) {
     for (const screen of screens) {
       const r = await measure(browser, screen);
       runs.get(screen.name)!.push(r.at);
+      if (r.waitAt !== undefined) waits.get(screen.name)!.push(r.waitAt);
       // Every script any run loaded before its screen counts, not only the last run's.
       scripts.set(screen.name, [...(scripts.get(screen.name) ?? []), ...r.scripts]);
     }
@@ -178,6 +183,14 @@ try {
     console.log(
       `${name}: ${ratio.toFixed(2)} x the floor (goal <= ${RATIO_GOAL}) ${ratio <= RATIO_GOAL ? 'met' : 'MISSED'}; without the 300 ms splash wait ${beyondWait.toFixed(2)} x`,
     );
+    // Where the app's own time goes: before the wait starts, and from its end to the screen.
+    const starts = waits.get(name)!;
+    if (starts.length === RUNS) {
+      const ends = runs.get(name)!.map((at, i) => at - starts[i]! - SPLASH_WAIT_MS);
+      console.log(
+        `${name}: the wait starts at median ${median(starts).toFixed(0)} ms (${(median(starts) - floorMs).toFixed(0)} ms after the floor's screen); the screen follows its end by median ${median(ends).toFixed(0)} ms`,
+      );
+    }
   }
   for (const name of ['first run, first guide page', 'guide seen, sign-in page']) {
     const f = figures.get(name)!;

@@ -22,6 +22,14 @@ import guide4 from '@/assets/img/guide4.svg?no-inline';
 import guide4Tall from '@/assets/img/guide4_x.svg?no-inline';
 
 export const SPLASH_WAIT_MS = 300;
+/** The moment the wait starts, named in the browser's timeline so start-up can be timed around it. */
+export const SPLASH_WAIT_MARK = 'splash-wait';
+
+function markTimeline(name: string): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
+    performance.mark(name);
+  }
+}
 
 export interface GuidePage {
   readonly image: string;
@@ -95,6 +103,7 @@ export class SplashLogic extends PageLogic {
   decideFirstScreen(): void {
     // The type is read now, the guide flag and the sign-in after the wait.
     const type = userType();
+    markTimeline(SPLASH_WAIT_MARK);
     this.wait = setTimeout(() => {
       if (this.disposed) return;
       if (!LocalPreferences.getBool(PreferenceKeys.guideKey)) {
