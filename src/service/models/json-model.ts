@@ -62,6 +62,23 @@ const isTruth = (v: unknown): v is boolean => typeof v === 'boolean';
 /** Nested models and lists of them take a reader; the model classes below provide one. */
 export type Reader<M> = (json: unknown) => M;
 
+/** A list read element by element; a null element stays null, a null list stays null. */
+function listOf<E>(
+  readItem: (item: unknown, path: string, index: number) => E,
+  initial: () => (E | null)[] | null,
+): Field<(E | null)[]> {
+  return {
+    initial,
+    read(json, key, where) {
+      const value = valueAt(json, key);
+      if (value === undefined || value === null) return null;
+      const path = `${where}.${key}`;
+      if (!Array.isArray(value)) throw typeMismatch(path, 'list', value);
+      return value.map((item: unknown, i) => (item === null ? null : readItem(item, path, i)));
+    },
+  };
+}
+
 export const fields = {
   text: scalar<string>('text', isText),
   integer: scalar<number>('integer', isInteger),
@@ -91,17 +108,7 @@ export const fields = {
 
   /** A list of JSON objects kept as maps; a null element stays null. */
   objectList(initial: () => (JsonMap | null)[] | null = () => null): Field<(JsonMap | null)[]> {
-    return {
-      initial,
-      read(json, key, where) {
-        const value = valueAt(json, key);
-        if (value === undefined || value === null) return null;
-        if (!Array.isArray(value)) throw typeMismatch(`${where}.${key}`, 'list', value);
-        return value.map((item: unknown, i) =>
-          item === null ? null : asJsonMap(item, `${where}.${key}[${i}]`),
-        );
-      },
-    };
+    return listOf((item, path, i) => asJsonMap(item, `${path}[${i}]`), initial);
   },
 
   /** A nested model, read only when the value is not null. */
@@ -120,15 +127,7 @@ export const fields = {
     reader: Reader<M>,
     initial: () => (M | null)[] | null = () => null,
   ): Field<(M | null)[]> {
-    return {
-      initial,
-      read(json, key, where) {
-        const value = valueAt(json, key);
-        if (value === undefined || value === null) return null;
-        if (!Array.isArray(value)) throw typeMismatch(`${where}.${key}`, 'list', value);
-        return value.map((item: unknown) => (item === null ? null : reader(item)));
-      },
-    };
+    return listOf((item) => reader(item), initial);
   },
 
   /** The same field, read but never written. */
