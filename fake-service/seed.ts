@@ -266,6 +266,30 @@ export function userRecord(id: number, fields: Partial<UserRecord>, at = stamp):
   };
 }
 
+/** A box as it leaves the factory: nobody's, offline, nothing to sync. */
+export function unboundBoxRecord(
+  id: number,
+  serial: string,
+  slots: SlotRecord[],
+  at = stamp,
+): BoxRecord {
+  return {
+    id,
+    serial_number: serial,
+    model: 'P6',
+    power_type: 'AC',
+    battery: '100',
+    online_status: 'offline',
+    need_sync: false,
+    online: false,
+    status: 'offline',
+    user_id: null,
+    slots,
+    created_at: at,
+    updated_at: at,
+  };
+}
+
 export const SeedUsers = {
   patient: 7,
   relative: 8,
@@ -751,21 +775,7 @@ export function seed(nowMs: number = Date.now()): Seed {
       created_at: stamp,
       updated_at: stamp,
     },
-    {
-      id: SeedBoxes.unbound.id,
-      serial_number: SeedBoxes.unbound.serial,
-      model: 'P6',
-      power_type: 'AC',
-      battery: '100',
-      online_status: 'offline',
-      need_sync: false,
-      online: false,
-      status: 'offline',
-      user_id: null,
-      slots: slots(SeedBoxes.unbound.id),
-      created_at: stamp,
-      updated_at: stamp,
-    },
+    unboundBoxRecord(SeedBoxes.unbound.id, SeedBoxes.unbound.serial, slots(SeedBoxes.unbound.id)),
   ];
   const boxDrugs = seedBoxDrugs();
   const { messages, userMessages } = seedMessages(nowMs);

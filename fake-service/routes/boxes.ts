@@ -16,7 +16,7 @@ import {
 import { withUser } from '../auth.ts';
 import { envelope, ok } from '../envelope.ts';
 import type { AppEnv } from '../request.ts';
-import type { BoxRecord, UserRecord } from '../seed.ts';
+import { unboundBoxRecord, type BoxRecord, type UserRecord } from '../seed.ts';
 import { boxJson } from '../shapes.ts';
 import { newId, state, type ActivationControl, type SyncControl } from '../state.ts';
 import { onReset } from '../test-controls.ts';
@@ -48,22 +48,8 @@ function boxBySerial(serial: string): BoxRecord | undefined {
 
 function newBox(serial: string): BoxRecord {
   const id = newId();
-  const stamp = nowLocal().stamp;
-  const box: BoxRecord = {
-    id,
-    serial_number: serial,
-    model: 'P6',
-    power_type: 'AC',
-    battery: '100',
-    online_status: 'offline',
-    need_sync: false,
-    online: false,
-    status: 'offline',
-    user_id: null,
-    slots: [1, 2, 3, 4, 5, 6].map((n) => ({ id: newId(), box_no: n, sync_status: 'success' })),
-    created_at: stamp,
-    updated_at: stamp,
-  };
+  const slots = [1, 2, 3, 4, 5, 6].map((n) => ({ id: newId(), box_no: n, sync_status: 'success' }));
+  const box = unboundBoxRecord(id, serial, slots, nowLocal().stamp);
   state.boxes.push(box);
   return box;
 }
