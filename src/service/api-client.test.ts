@@ -1,6 +1,7 @@
 import { firstValueFrom, lastValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalPreferences } from '@/app/local-preferences';
+import { openPreferences } from '@/app/preferences-fixture';
 import {
   ApiClient,
   ApiReply,
@@ -42,15 +43,6 @@ async function bodyOf(init: RequestInit): Promise<string | null> {
   return new TextDecoder().decode(await (b as Blob).arrayBuffer());
 }
 
-function memoryStore(values: Record<string, unknown>) {
-  const data = new Map(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]));
-  return {
-    loadAll: async () => new Map(data),
-    set: async (k: string, v: string) => void data.set(k, v),
-    remove: async (k: string) => void data.delete(k),
-  };
-}
-
 interface Setup {
   client: ApiClient;
   deps: ApiClientDeps;
@@ -65,8 +57,7 @@ async function setup(
   prefs: Record<string, unknown> = {},
   nowMs = 1_000_000,
 ): Promise<Setup> {
-  LocalPreferences.resetForTests(async () => memoryStore(prefs));
-  await LocalPreferences.getInstance();
+  await openPreferences(prefs);
   const seen: Seen[] = [];
   const toasts: string[] = [];
   const logs: string[] = [];

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvent } from '@/app/app-event';
 import { LocalPreferences } from '@/app/local-preferences';
 import type { Navigator, PageHandle } from '@/app/navigator-types';
-import { openPreferences } from '@/app/root/preferences-fixture';
+import { openPreferences } from '@/app/preferences-fixture';
 import { SplashLogic, SPLASH_WAIT_MS } from '@/app/start/splash-page.logic';
 import type { GateResult } from '@/app/tabs/main-patient-gate';
 

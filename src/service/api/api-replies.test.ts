@@ -3,6 +3,7 @@
 import { lastValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalPreferences } from '@/app/local-preferences';
+import { openPreferences } from '@/app/preferences-fixture';
 import { currentTexts } from '@/app/texts/texts';
 import { showToast } from '@/app/toast';
 import { ApiClient, appClientDeps } from '@/service/api-client';
@@ -24,18 +25,8 @@ const json = (value: unknown, status = 200) => new Response(JSON.stringify(value
 const success = (data: unknown) => json({ status: { code: '20000', message: 'ok' }, data });
 const failure = (code = '50000') => json({ status: { code, message: 'busy' }, data: {} });
 
-function memoryStore(values: Record<string, unknown>) {
-  const data = new Map(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]));
-  return {
-    loadAll: async () => new Map(data),
-    set: async (k: string, v: string) => void data.set(k, v),
-    remove: async (k: string) => void data.delete(k),
-  };
-}
-
 async function start(prefs: Record<string, unknown>, reply: (req: Seen) => Answer): Promise<void> {
-  LocalPreferences.resetForTests(async () => memoryStore(prefs));
-  await LocalPreferences.getInstance();
+  await openPreferences(prefs);
   answer = reply;
   seen = [];
   ApiClient.resetForTests(

@@ -4,6 +4,7 @@
 import { lastValueFrom, type Observable } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LocalPreferences } from '@/app/local-preferences';
+import { openPreferences } from '@/app/preferences-fixture';
 import { ApiClient, appClientDeps } from '@/service/api-client';
 import { Api } from '@/service/api';
 import { MultipartFile } from '@/service/multipart-form';
@@ -47,23 +48,13 @@ const USERS = {
   relative: { id: 8, user_type: 'relative', main_patient_id: 7, phone: '13800000008' },
 };
 
-function memoryStore(values: Record<string, unknown>) {
-  const data = new Map(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]));
-  return {
-    loadAll: async () => new Map(data),
-    set: async (k: string, v: string) => void data.set(k, v),
-    remove: async (k: string) => void data.delete(k),
-  };
-}
-
 async function signIn(as: keyof typeof SESSIONS | null): Promise<void> {
   const prefs: Record<string, unknown> = { locale: 'zh-CN' };
   if (as) {
     prefs.user_session_key = SESSIONS[as];
     prefs.user = JSON.stringify(USERS[as]);
   }
-  LocalPreferences.resetForTests(async () => memoryStore(prefs));
-  await LocalPreferences.getInstance();
+  await openPreferences(prefs);
 }
 
 /** The last logged call, with the keys the caller sent (the three request fields left out). */
