@@ -20,7 +20,7 @@ test.describe('list cell, button and check row', () => {
     await page.goto('/__gallery?only=kit-basics');
   });
 
-  test('a default list cell has the design paddings and type sizes @tall', async ({ page }) => {
+  test('a default list cell has its scaled paddings and type sizes @tall', async ({ page }) => {
     const { w, h } = factors(page);
     const cell = page.getByTestId('cell-default');
     const row = cell.locator('[data-part=row]');
