@@ -12,6 +12,7 @@ import {
   type SignInDocuments,
   type SignInServices,
 } from '@/account/sign-in-page.logic';
+import { grantedAuth } from '@/account/wechat-fixture';
 import type { WeChatResponse } from '@/platform/wechat.types';
 
 const t = englishTexts;
@@ -104,17 +105,6 @@ const success = (user: Record<string, unknown>, key = 'sk-secret-1'): Reply => (
   code: '20000',
   user_session_key: key,
   user,
-});
-
-const answer = (state: string | undefined, code: string | null): WeChatResponse => ({
-  kind: 'auth',
-  errCode: 0,
-  errStr: null,
-  type: 1,
-  country: null,
-  lang: null,
-  code,
-  state: state ?? null,
 });
 
 beforeEach(async () => {
@@ -520,8 +510,8 @@ describe('WeChat sign-in', () => {
     await vi.advanceTimersByTimeAsync(0);
     const state = h.weChat.states[0];
     expect(state).toMatch(/^login_[0-9a-f]{32}$/);
-    h.weChat.responses.next(answer(state, 'wx-1'));
-    h.weChat.responses.next(answer(state, 'wx-1'));
+    h.weChat.responses.next(grantedAuth(state, 'wx-1'));
+    h.weChat.responses.next(grantedAuth(state, 'wx-1'));
     expect(h.weChatSignIns.map((s) => s.code)).toEqual(['wx-1']);
     h.weChatSignIns[0]!.reply.next(success({ id: 7, user_type: 'patient' }));
     await vi.advanceTimersByTimeAsync(0);
@@ -532,11 +522,11 @@ describe('WeChat sign-in', () => {
 
   it('ignores answers nobody on this page asked for', async () => {
     const h = await ready();
-    h.weChat.responses.next(answer('login', 'wx-forged'));
+    h.weChat.responses.next(grantedAuth('login', 'wx-forged'));
     h.logic.startWeChatSignIn();
     await vi.advanceTimersByTimeAsync(0);
-    h.weChat.responses.next(answer('login', 'wx-forged'));
-    h.weChat.responses.next(answer(h.weChat.states[0]!.replace('login', 'bind'), 'wx-bind'));
+    h.weChat.responses.next(grantedAuth('login', 'wx-forged'));
+    h.weChat.responses.next(grantedAuth(h.weChat.states[0]!.replace('login', 'bind'), 'wx-bind'));
     expect(h.weChatSignIns).toEqual([]);
   });
 
@@ -544,7 +534,7 @@ describe('WeChat sign-in', () => {
     const h = await ready();
     h.logic.startWeChatSignIn();
     await vi.advanceTimersByTimeAsync(0);
-    h.weChat.responses.next(answer(h.weChat.states[0], null));
+    h.weChat.responses.next(grantedAuth(h.weChat.states[0], null));
     expect(h.weChatSignIns.map((s) => s.code)).toEqual(['']);
     h.weChatSignIns[0]!.reply.next({
       status: { code: '40002', message: '微信授权失败' },
@@ -558,7 +548,7 @@ describe('WeChat sign-in', () => {
     const h = await ready({ user: JSON.stringify({ id: 7 }) });
     h.logic.startWeChatSignIn();
     await vi.advanceTimersByTimeAsync(0);
-    h.weChat.responses.next(answer(h.weChat.states[0], 'wx-1'));
+    h.weChat.responses.next(grantedAuth(h.weChat.states[0], 'wx-1'));
     expect(h.weChat.states).toHaveLength(1);
     expect(h.weChatSignIns).toEqual([]);
   });
@@ -579,7 +569,7 @@ describe('log lines', () => {
     h.signIns[0]!.reply.next({ status: { code: '40001', message: 'wrong' }, data: {} });
     h.logic.startWeChatSignIn();
     await vi.advanceTimersByTimeAsync(0);
-    h.weChat.responses.next(answer(h.weChat.states[0], 'wxcode-secret-9'));
+    h.weChat.responses.next(grantedAuth(h.weChat.states[0], 'wxcode-secret-9'));
     h.weChatSignIns[0]!.reply.next(
       success({ id: 7, user_type: 'patient', phone: '13800000007' }, 'sk-very-secret'),
     );

@@ -9,7 +9,8 @@ import {
   WeChatHelper,
   WECHAT_SCOPE,
 } from '@/account/wechat-helper';
-import type { WeChatAuthResponse, WeChatResponse } from '@/platform/wechat.types';
+import { grantedAuth } from '@/account/wechat-fixture';
+import type { WeChatResponse } from '@/platform/wechat.types';
 
 function fakeAccess() {
   const responses = new Subject<WeChatResponse>();
@@ -25,17 +26,6 @@ function fakeAccess() {
     }),
   };
 }
-
-const auth = (state: string | null, code: string | null = 'c1'): WeChatAuthResponse => ({
-  kind: 'auth',
-  errCode: 0,
-  errStr: null,
-  type: 1,
-  country: null,
-  lang: null,
-  code,
-  state,
-});
 
 function session() {
   const access = fakeAccess();
@@ -57,16 +47,16 @@ describe('WeChat authorisation session', () => {
     const { access, s, answers } = session();
     await s.request();
     const state = access.sent[0]!;
-    access.responses.next(auth(state));
-    access.responses.next(auth(state));
+    access.responses.next(grantedAuth(state));
+    access.responses.next(grantedAuth(state));
     expect(answers).toEqual(['c1']);
   });
 
   it.each<[string, (sent: string) => WeChatResponse]>([
-    ['the fixed word of the old protocol', () => auth('login')],
-    ['another purpose', () => auth('bind_00112233445566778899aabbccddeeff')],
-    ['another page request', (sent) => auth(`${sent}x`)],
-    ['no state', () => auth(null)],
+    ['the fixed word of the old protocol', () => grantedAuth('login')],
+    ['another purpose', () => grantedAuth('bind_00112233445566778899aabbccddeeff')],
+    ['another page request', (sent) => grantedAuth(`${sent}x`)],
+    ['no state', () => grantedAuth(null)],
     ['a share answer', () => ({ kind: 'share', errCode: 0, errStr: null, type: 2 })],
   ])('ignores an answer with %s', async (_name, make) => {
     const { access, s, answers } = session();
@@ -77,24 +67,24 @@ describe('WeChat authorisation session', () => {
 
   it('ignores answers while nothing is pending, and answers to a superseded request', async () => {
     const { access, s, answers } = session();
-    access.responses.next(auth('login_whatever'));
+    access.responses.next(grantedAuth('login_whatever'));
     await s.request();
     await s.request();
     const [first, second] = access.sent;
-    access.responses.next(auth(first!, 'old'));
-    access.responses.next(auth(second!, 'new'));
-    access.responses.next(auth(second!, 'again'));
+    access.responses.next(grantedAuth(first, 'old'));
+    access.responses.next(grantedAuth(second, 'new'));
+    access.responses.next(grantedAuth(second, 'again'));
     expect(answers).toEqual(['new']);
   });
 
   it('hands on a refusal without a code, and stops after dispose', async () => {
     const { access, s, answers } = session();
     await s.request();
-    access.responses.next(auth(access.sent[0]!, null));
+    access.responses.next(grantedAuth(access.sent[0], null));
     expect(answers).toEqual([null]);
     await s.request();
     s.dispose();
-    access.responses.next(auth(access.sent[1]!));
+    access.responses.next(grantedAuth(access.sent[1]));
     expect(answers).toEqual([null]);
     expect(s.listening).toBe(false);
   });
