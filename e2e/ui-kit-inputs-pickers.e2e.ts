@@ -1,18 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { touchDrag } from './ui-kit-inputs-touch.ts';
-
-const settle = (page: Page) => page.clock.runFor(1000);
-/** Sheets slide in by CSS animations, which the page clock does not drive. */
-const shown = (page: Page) =>
-  page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+import { settle, shown, touchDrag } from './ui-kit-inputs-touch.ts';
 
 test.describe('wheels and pickers', () => {
   test.beforeEach(async ({ page }) => {

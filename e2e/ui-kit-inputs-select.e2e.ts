@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { touchDrag } from './ui-kit-inputs-touch.ts';
+import { settle, shown, touchDrag } from './ui-kit-inputs-touch.ts';
 
 async function open(page: Page) {
   // A paused clock makes every drag end at rest, and lets the wheels' glides run on demand.
@@ -12,17 +12,6 @@ async function open(page: Page) {
 const wheel = (page: Page, name: string) => page.getByRole('listbox', { name, exact: true });
 const centre = (page: Page, name: string) =>
   wheel(page, name).getByRole('option', { selected: true });
-const settle = (page: Page) => page.clock.runFor(1000);
-/** Sheets slide in and lists unfold by CSS animations, which the page clock does not drive. */
-const shown = (page: Page) =>
-  page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
 const fontSize = (target: Locator) =>
   target.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
 

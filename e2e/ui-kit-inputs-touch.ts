@@ -1,5 +1,20 @@
-// Finger gestures for the input tests, sent as real touch input through the browser.
+// Finger gestures for the input tests, sent as real touch input through the browser, and the
+// waits those tests share.
 import type { CDPSession, Locator, Page } from '@playwright/test';
+
+/** Lets the paused page clock run out every glide and timer a gesture started. */
+export const settle = (page: Page) => page.clock.runFor(1000);
+
+/** Sheets slide in and lists unfold by CSS animations, which the page clock does not drive. */
+export const shown = (page: Page) =>
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
 
 const sessions = new WeakMap<Page, Promise<CDPSession>>();
 
