@@ -3,11 +3,8 @@
 //    (goal: ratio at most 1.15);
 // 2. 100 calls started together with an expired token (goal: exactly 1 token request).
 // The app is the test build in DIST_DIR (scripts/bench.mjs builds it); the browser is chromium.
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { startFakeService } from '../fake-service/server.ts';
 import { state } from '../fake-service/state.ts';
-import { CHROMIUM_MISSING, findChromium } from '../scripts/chromium.mjs';
+import { launchBenchBrowser, serveBuild } from './bench-browser.ts';
 
 const CALLS = 1_000;
 const PARALLEL = 100;
@@ -24,16 +21,8 @@ declare global {
   }
 }
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error(CHROMIUM_MISSING);
-const distDir = fileURLToPath(
-  new URL(`../${process.env.DIST_DIR || 'dist-bench'}`, import.meta.url),
-);
-const service = await startFakeService({ port: 0, staticDir: distDir });
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const service = await serveBuild();
+const browser = await launchBenchBrowser();
 let missed = false;
 try {
   const page = await browser.newPage();

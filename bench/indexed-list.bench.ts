@@ -5,10 +5,9 @@
 // most 1.3, and no long task over 50 ms in the indexed list. The first opening, which also
 // compiles the code, is reported beside them.
 // The app is the test build in DIST_DIR (scripts/bench.mjs builds it); the browser is chromium.
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { startFakeService, type FakeService } from '../fake-service/server.ts';
-import { CHROMIUM_MISSING, findChromium } from '../scripts/chromium.mjs';
+import type { Browser, Page } from '@playwright/test';
+import type { FakeService } from '../fake-service/server.ts';
+import { launchBenchBrowser, newPhoneContext, serveBuild } from './bench-browser.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const CPU_SLOWDOWN = 4;
@@ -82,13 +81,7 @@ const longestSince = (tasks: { start: number; ms: number }[], since: number) =>
   tasks.filter((t) => t.start >= since).reduce((max, t) => Math.max(max, t.ms), 0);
 
 async function measure(browser: Browser, service: FakeService, mode: Mode): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await newPhoneContext(browser);
   try {
     const page = await context.newPage();
     await page.addInitScript(watchPage);
@@ -132,16 +125,8 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 };
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error(CHROMIUM_MISSING);
-const distDir = fileURLToPath(
-  new URL(`../${process.env.DIST_DIR || 'dist-bench'}`, import.meta.url),
-);
-const service = await startFakeService({ port: 0, staticDir: distDir });
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const service = await serveBuild();
+const browser = await launchBenchBrowser();
 try {
   const runs: Record<Mode, Run[]> = { indexed: [], plain: [] };
   for (let i = 0; i < RUNS; i += 1) {

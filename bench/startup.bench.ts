@@ -4,10 +4,15 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { build } from 'vite';
-import { startFakeService } from '../fake-service/server.ts';
-import { CHROMIUM_MISSING, findChromium } from '../scripts/chromium.mjs';
+import {
+  benchChromium,
+  benchDistDir,
+  launchBenchBrowser,
+  newPhoneContext,
+  serveBuild,
+} from './bench-browser.ts';
 
 const RUNS = 9;
 const CPU_SLOWDOWN = 4;
@@ -18,8 +23,8 @@ const FIRST_SCREEN = '[bench] first screen at';
 // The mark the splash page sets when its wait starts (SPLASH_WAIT_MARK in the app).
 const SPLASH_WAIT_MARK = 'splash-wait';
 
-const appDir = process.env.DIST_DIR || 'dist-bench';
-const floorDir = `${appDir}-floor`;
+const appDir = benchDistDir();
+const floorDir = benchDistDir('-floor');
 
 interface Screen {
   name: string;
@@ -55,13 +60,7 @@ const watchFirstScreen = (selector: string) => `
 `;
 
 async function measure(browser: Browser, screen: Screen) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await newPhoneContext(browser);
   const page = await context.newPage();
   const stored = Object.entries(screen.stored).map(([key, value]) => [
     `CapacitorStorage.${key}`,
@@ -118,16 +117,13 @@ async function buildFloor(): Promise<void> {
   });
 }
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(CHROMIUM_MISSING);
-  process.exit(1);
-}
+// Before the floor's build, so a missing browser fails at once.
+const executablePath = benchChromium();
 
 await buildFloor();
-const app = await startFakeService({ port: 0, staticDir: appDir });
-const floor = await startFakeService({ port: 0, staticDir: floorDir });
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+const app = await serveBuild(appDir);
+const floor = await serveBuild(floorDir);
+const browser = await launchBenchBrowser({ executablePath, args: ['--disable-gpu'] });
 
 const screens: Screen[] = [
   {
