@@ -91,6 +91,23 @@ test.describe('REST client', () => {
     await expect(toasts(page)).toHaveCount(0);
   });
 
+  test('a call cancelled while its token request hangs ends silently and the next call goes out', async ({
+    page,
+    fake,
+  }) => {
+    fake.state.controls.tokenFailure = { kind: 'hang' };
+    await open(page);
+    await press(page, 'start cancellable');
+    await expect.poll(() => fake.state.controls.tokenRequests).toBe(1);
+    await press(page, 'cancel');
+    await expect(result(page)).toHaveText('error cancelled: cancelled');
+    await expect(toasts(page)).toHaveCount(0);
+    fake.state.controls.tokenFailure = null;
+    await press(page, 'get echo');
+    await expect(result(page)).toContainText('"code":"20000"');
+    expect(fake.requests(ECHO)).toHaveLength(1);
+  });
+
   test('a failed token request shows "Network is busy" and does not block the next call', async ({
     page,
     fake,

@@ -58,6 +58,7 @@ export async function buildApp(staticDir?: string): Promise<Hono<Env>> {
     state.controls.tokenRequests += 1;
     const failure = state.controls.tokenFailure;
     if (failure?.kind === 'drop') return drop(c);
+    if (failure?.kind === 'hang') return never();
     if (failure?.kind === 'http') return c.json({ error: 'server_error' }, failure.status as 500);
     let b: Record<string, unknown> = {};
     try {

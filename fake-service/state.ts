@@ -13,7 +13,7 @@ export interface Controls {
   /** Lifetime of new tokens, seconds. */
   tokenLifetime: number;
   tokenRequests: number;
-  tokenFailure: null | { kind: 'http'; status: number } | { kind: 'drop' };
+  tokenFailure: null | { kind: 'http'; status: number } | { kind: 'drop' } | { kind: 'hang' };
   /** One-shot forced replies, matched in order against the next calls. */
   forced: ForcedReply[];
   delays: DelayRule[];

@@ -40,6 +40,11 @@ export class AsyncGate {
    */
   wait(signal?: AbortSignal): Promise<void> {
     return new Promise<void>((resolve, reject) => {
+      // An abort that came first fires no event.
+      if (signal?.aborted) {
+        reject(new ApiError('cancelled', 'cancelled'));
+        return;
+      }
       const waiter: Waiter = { resolve, reject };
       this.waiters.push(waiter);
       signal?.addEventListener(

@@ -198,6 +198,48 @@ describe('ApiClient token', () => {
     },
   );
 
+  it.each([
+    ['cancelled', (c: AbortController) => ({ signal: c.signal }), 'cancelled'],
+    ['timed out', () => ({ timeoutMs: 5 }), 'receiveTimeout'],
+  ] as const)(
+    'a call %s while its token request hangs ends silently and frees the queue',
+    async (_name, options, kind) => {
+      let hang = true;
+      const { client, seen, toasts } = await setup((req) => {
+        if (req.path !== '/api/oauth/token.json') return echo(req);
+        if (!hang) return tokenReply();
+        hang = false;
+        return new Promise<Response>(() => undefined);
+      });
+      const controller = new AbortController();
+      const call = lastValueFrom(client.get('api/one.json', {}, options(controller))).catch(
+        (e: unknown) => e,
+      );
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      controller.abort();
+      expect(await call).toMatchObject({ kind });
+      expect(client.requestQueue.locked).toBe(false);
+      await expect(lastValueFrom(client.get('api/two.json'))).resolves.toMatchObject({
+        code: '20000',
+      });
+      expect(toasts).toEqual([]);
+    },
+  );
+
+  it('sends nothing, not even a token request, for a call cancelled before it starts', async () => {
+    const { client, seen } = await setup(echo, {
+      access_token: JSON.stringify({ ...validToken, created_at: 0, expires_in: 1 }),
+    });
+    client.requestQueue.lock();
+    const controller = new AbortController();
+    controller.abort();
+    const call = lastValueFrom(client.get('api/x.json', {}, { signal: controller.signal }));
+    await expect(call).rejects.toMatchObject({ kind: 'cancelled' });
+    client.requestQueue.unlock();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toEqual([]);
+  });
+
   it('treats a stored token without a numeric lifetime as a failure of the call', async () => {
     const { client, toasts } = await setup(echo, {
       access_token: JSON.stringify({ access_token: 't', expires_in: '7200', created_at: 1 }),

@@ -23,6 +23,8 @@ export interface ApiRequest {
   path: string;
   query: QueryMap;
   body: RequestBody | undefined;
+  /** The call's own cancel and time-out; the token request it may need ends with it too. */
+  signal?: AbortSignal;
 }
 
 export class ApiReply {
@@ -301,6 +303,8 @@ export class ApiClient {
       // No await between the gate's last check and the request parts: a waiter woken with
       // others must see a lock taken by one woken before it.
       while (this.requestQueue.locked) await this.requestQueue.wait(signal);
+      if (signal.aborted) throw abortError(signal);
+      request.signal = signal;
       for (const part of this.interceptors) {
         if (part.onRequest) await part.onRequest(request);
       }
@@ -372,7 +376,7 @@ export class ApiClient {
       this.logger.lines('token is null or expired');
       this.requestQueue.lock();
       try {
-        token = await this.fetchToken();
+        token = await this.fetchToken(request.signal);
       } finally {
         this.requestQueue.unlock();
       }
@@ -406,9 +410,10 @@ export class ApiClient {
   }
 
   /** The token request goes out bare: no request fields, no envelope, no other parts. */
-  private async fetchToken(): Promise<StoredToken> {
+  private async fetchToken(signal: AbortSignal | undefined): Promise<StoredToken> {
     const response = await this.deps.fetch(joinUrl(this.deps.baseUrl(), TOKEN_PATH), {
       method: 'POST',
+      signal,
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
         grant_type: 'client_credentials',
