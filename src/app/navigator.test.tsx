@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Component, StrictMode, type ReactElement, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import {
   NavigatorHost,
   navigatorKey,
   registerRoutes,
+  setPageGuard,
   showOverlay,
   usePage,
   type Navigator,
@@ -196,6 +198,41 @@ describe('navigator stack', () => {
     run(() => nav.pop());
     expect(rendered.mock.calls.length).toBeGreaterThan(before);
     expect(screen.getByText('new name')).toBeDefined();
+  });
+});
+
+describe('a page whose first render fails', () => {
+  class Guard extends Component<{ children?: ReactNode }, { failed: boolean }> {
+    override state = { failed: false };
+    static getDerivedStateFromError() {
+      return { failed: true };
+    }
+    override render() {
+      return this.state.failed ? <p>page failed</p> : this.props.children;
+    }
+  }
+  function Broken(): never {
+    throw new Error('broken view');
+  }
+
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    setPageGuard(Guard);
+  });
+  afterEach(() => setPageGuard(undefined));
+
+  it.each([
+    ['plain', (node: ReactElement) => node],
+    ['StrictMode', (node: ReactElement) => <StrictMode>{node}</StrictMode>],
+  ])('still has the logic its init started ended once when it goes (%s)', async (_mode, wrap) => {
+    go(() =>
+      nav.push(() => wrap(<PageProvider logic={new TickLogic('broken')} view={<Broken />} />)),
+    );
+    expect(screen.getByText('page failed')).toBeDefined();
+    expect(log).toContain('init broken');
+    run(() => nav.pop());
+    await flush();
+    expect(disposed()).toEqual(['dispose broken']);
   });
 });
 

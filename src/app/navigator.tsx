@@ -60,6 +60,7 @@ class Entry {
   readonly handle: PageHandle;
   visit = 0;
   overlays: readonly OverlayRecord[] = [];
+  private readonly goneChecks = new Set<() => void>();
   private element: ReactElement | undefined;
   private settled = false;
   readonly result: Promise<unknown>;
@@ -93,6 +94,16 @@ class Entry {
   elementOnce(): ReactElement {
     this.element ??= this.build(this.handle);
     return this.element;
+  }
+
+  readonly track = (check: () => void): (() => void) => {
+    this.goneChecks.add(check);
+    return () => void this.goneChecks.delete(check);
+  };
+
+  /** After its providers have unmounted: ends what they could not. */
+  runGoneChecks(): void {
+    for (const check of [...this.goneChecks]) check();
   }
 
   settle(result: unknown): void {
@@ -392,9 +403,10 @@ interface EntryViewProps {
 
 const EntryView = memo(function EntryView({ entry, visit, overlays, hidden, top }: EntryViewProps) {
   const context = useMemo<EntryContextValue>(
-    () => ({ handle: entry.handle, visit }),
+    () => ({ handle: entry.handle, visit, track: entry.track }),
     [entry, visit],
   );
+  useEffect(() => () => queueMicrotask(() => entry.runGoneChecks()), [entry]);
   const Guard = pageGuard;
   const built = entry.elementOnce();
   const element = Guard ? <Guard>{built}</Guard> : built;

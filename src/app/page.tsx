@@ -13,7 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import { setCurrentContext } from '@/app/global-context';
-import { EntryContext } from '@/app/navigator-context';
+import { EntryContext, type EntryContextValue } from '@/app/navigator-context';
 import { useTexts } from '@/app/texts/texts';
 
 export class PageLogic {
@@ -26,6 +26,8 @@ export class PageLogic {
 interface LogicLife {
   live: boolean;
   owners: number;
+  /** Forgets the stack entry's check once the logic has ended. */
+  untrack?: () => void;
 }
 
 // Per logic object, across providers: a logic handed to a new provider after its page went
@@ -38,6 +40,14 @@ function lifeOf(logic: PageLogic): LogicLife {
   return life;
 }
 
+function endIfUnheld(logic: PageLogic, life: LogicLife): void {
+  if (life.owners > 0 || !life.live) return;
+  life.live = false;
+  life.untrack?.();
+  life.untrack = undefined;
+  logic.dispose();
+}
+
 const started = new WeakSet<object>();
 
 // Once per provider state, whichever render of it comes first.
@@ -45,6 +55,7 @@ function startOnce(
   state: object,
   logic: PageLogic | undefined,
   onInit: (() => void) | undefined,
+  entry: EntryContextValue | undefined,
 ): void {
   if (started.has(state)) return;
   started.add(state);
@@ -52,6 +63,9 @@ function startOnce(
     const life = lifeOf(logic);
     if (!life.live) {
       life.live = true;
+      // A first render that fails never mounts the provider, so nothing would end the logic
+      // its init started; the page's entry does when it goes.
+      life.untrack = entry?.track(() => endIfUnheld(logic, life));
       logic.init();
     }
   }
@@ -65,12 +79,7 @@ function hold(logic: PageLogic | undefined): () => void {
   return () => {
     life.owners -= 1;
     // StrictMode unmounts and mounts again at once; only a provider that stays gone ends it.
-    queueMicrotask(() => {
-      if (life.owners === 0 && life.live) {
-        life.live = false;
-        logic.dispose();
-      }
-    });
+    queueMicrotask(() => endIfUnheld(logic, life));
   };
 }
 
@@ -99,7 +108,8 @@ export function PageProvider<L extends PageLogic>({ logic, view, onInit }: PageP
   const parent = useContext(ProviderContext);
   const [state] = useState(() => ({ logic }));
   const mine = state.logic;
-  startOnce(state, mine, onInit);
+  const entry = useContext(EntryContext);
+  startOnce(state, mine, onInit, entry);
   useEffect(() => hold(mine), [mine]);
   useRecordContext();
   const link = useMemo(() => ({ logic: mine, parent }), [mine, parent]);
