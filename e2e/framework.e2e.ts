@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 
 type Hooks = {
-  framework: { lifecycle(): string[]; stack(): string[]; pushPage(): void };
+  framework: { lifecycle(): string[]; stack(): string[]; pushPage(): void; toLogin(): void };
   backButton: { press(): boolean };
 };
 
@@ -107,6 +107,36 @@ test.describe('navigator', () => {
     expect(await pressBack(page)).toBe(true);
     await expect(screenOf(page, 'page 1')).toHaveCount(0);
     expect(await pressBack(page)).toBe(false);
+  });
+
+  test('two expired sign-ins just after a sheet closed end on a single "/login"', async ({
+    page,
+  }) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await page.getByRole('button', { name: 'push page' }).click();
+    await screenOf(page, 'page 1').getByRole('button', { name: 'open sheet' }).click();
+    await expect(page.getByRole('group', { name: 'sheet' })).toBeVisible();
+    // The sheet's choice and both sign-outs land in one task, before any render.
+    await page.evaluate(() => {
+      const hooks = (window as unknown as { __standIns: Hooks }).__standIns.framework;
+      const choose = [...document.querySelectorAll('button')].find(
+        (b) => b.textContent === 'choose in sheet',
+      )!;
+      choose.click();
+      hooks.toLogin();
+      hooks.toLogin();
+    });
+    await expect(screenOf(page, 'login route')).toHaveCount(1);
+    await expect(screenOf(page, 'login route')).toBeVisible();
+    expect(await stack(page)).toEqual(['/', '/login']);
+    // The first "/login" went before it was ever built, so only the second one started.
+    expect((await lifecycle(page)).sort()).toEqual([
+      'dispose page 1',
+      'init login route',
+      'init page 1',
+    ]);
+    expect(errors).toEqual([]);
   });
 
   test('an overlay goes with its page', async ({ page }) => {

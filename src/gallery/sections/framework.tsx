@@ -135,6 +135,7 @@ registerTestHooks('framework', {
   lifecycle: () => [...lifecycle],
   stack: () => navigatorKey.current?.stack.map((h) => h.name ?? h.kind) ?? [],
   pushPage: () => void navigatorKey.current?.push(timerPage()),
+  toLogin: () => void navigatorKey.current?.pushAndRemoveUntil('/login', '/'),
 });
 
 export const title = 'Framework: pages and navigation';
