@@ -177,10 +177,15 @@ describe('RealtimeChannel incoming frames', () => {
     expect(published).toHaveLength(1);
   });
 
-  it('leaves the session key out of its logs', () => {
-    const { channel, logs } = setup('sk-secret-77');
+  it.each([
+    ['while it is stored', 'sk-secret-77'],
+    ['after sign-out removed it', ''],
+  ])('leaves the session key out of its logs %s', (_name, stored) => {
+    const { channel, logs } = setup(stored);
     const id = JSON.stringify({ channel: 'MessageChannel', user_session_key: 'sk-secret-77' });
     channel.onChannelFrame(JSON.stringify({ identifier: id, type: 'confirm_subscription' }));
+    channel.onChannelFrame(JSON.stringify({ identifier: id, message: { n: 1 } }));
+    expect(logs.length).toBeGreaterThan(0);
     expect(logs.join('\n')).not.toContain('sk-secret-77');
   });
 });

@@ -47,6 +47,21 @@ export function channelFrame(command: Command, channel: Record<string, string>):
   return JSON.stringify({ command, identifier: JSON.stringify(channel) });
 }
 
+/**
+ * The session key a message-channel identifier carries. It sits inside a text, where masking by
+ * key cannot reach it, and after a sign-out it is no longer the stored one.
+ */
+function keyInIdentifier(identifier: unknown): string | undefined {
+  if (typeof identifier !== 'string') return undefined;
+  try {
+    const decoded: unknown = JSON.parse(identifier);
+    const key = isMap(decoded) ? decoded.user_session_key : undefined;
+    return typeof key === 'string' ? key : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The value channel on which device events reach the pages. */
 export const DEVICE_EVENTS = 'websocket';
 
@@ -173,8 +188,8 @@ export class RealtimeChannel {
   onChannelFrame(text: string): void {
     const frame: unknown = JSON.parse(text);
     if (!isMap(frame)) throw new Error('socket frame is not a JSON object');
-    const key = this.deps.sessionKey();
-    this.deps.log(` webSocket res =====  ${redactText(JSON.stringify(redact(frame)), [key])}`);
+    const keys = [this.deps.sessionKey(), keyInIdentifier(frame.identifier)];
+    this.deps.log(` webSocket res =====  ${redactText(JSON.stringify(redact(frame)), keys)}`);
     if (frame.type === 'welcome') this.deps.log('连接成功');
     const identifierText = frame.identifier;
     if (identifierText === undefined || identifierText === null) return;
@@ -185,7 +200,7 @@ export class RealtimeChannel {
     const message = frame.message;
     if (message === undefined || message === null) return;
     const status = isMap(message) && isMap(message.status) ? message.status : undefined;
-    const frameText = redactText(JSON.stringify(redact(frame)), [key]);
+    const frameText = redactText(JSON.stringify(redact(frame)), keys);
     if (status?.code === '20000' && isMap(message)) {
       this.deps.log(`激活消息即将发出message ======= ${frameText}`);
       this.deps.publish(message);
