@@ -109,6 +109,27 @@ test.describe('navigator', () => {
     expect(await pressBack(page)).toBe(false);
   });
 
+  test('a late close of a page already gone by back leaves the page below in place', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: 'push page' }).click();
+    const first = screenOf(page, 'page 1');
+    await first.getByRole('button', { name: 'push page' }).click();
+    const second = screenOf(page, 'page 2');
+    // Two closes on their way, as a delayed close and a repeated reply would be.
+    await second.getByRole('button', { name: 'close in 1 s' }).click();
+    await second.getByRole('button', { name: 'close in 1 s' }).click();
+    await page.goBack();
+    await expect(second).toHaveCount(0);
+    await expect(first.getByLabel('result')).toHaveText('none');
+
+    await page.clock.runFor(1000);
+    await expect(first.getByLabel('seconds')).toHaveText('1');
+    await expect(first).toBeVisible();
+    expect(await stack(page)).toEqual(['/', 'page']);
+    expect(await lifecycle(page)).toEqual(['init page 1', 'init page 2', 'dispose page 2']);
+  });
+
   test('two expired sign-ins just after a sheet closed end on a single "/login"', async ({
     page,
   }) => {

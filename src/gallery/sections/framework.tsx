@@ -122,6 +122,7 @@ function TimerPageView() {
         result: <output aria-label="result">{result}</output>
       </p>
       <button onClick={() => page.close(`${logic.label} result`)}>close with result</button>
+      <button onClick={() => setTimeout(() => page.close('late'), 1000)}>close in 1 s</button>
       <NavigationButtons onResult={setResult} />
     </main>
   );
