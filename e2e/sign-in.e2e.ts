@@ -353,3 +353,35 @@ test.describe('WeChat sign-in', () => {
     await expect(topPage(page, '/login').getByTestId('wechat login')).toHaveCount(0);
   });
 });
+
+test.describe('the countdown label at phone width', () => {
+  /** How many lines the label's text takes on screen. */
+  const labelLines = (button: Locator) =>
+    button.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+
+  for (const [locale, label] of [
+    ['zh-CN', /^\d+s后重新发送$/],
+    ['en-US', /^\d+s Resend later$/],
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test(`stays on one line in ${locale} @tall`, async ({ page }) => {
+        const login = await openSignIn(page);
+        const button = login.getByTestId('codebutton');
+        await input(login, 'phone').fill('13800000007');
+        await button.click();
+        await expect(button).toHaveText(label);
+        expect(await labelLines(button)).toBe(1);
+        // The typed code keeps its room beside the label.
+        await input(login, 'code').fill('123456');
+        const field = await input(login, 'code').boundingBox();
+        expect(field!.width).toBeGreaterThan(80);
+      });
+    });
+  }
+});

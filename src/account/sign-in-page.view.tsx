@@ -102,19 +102,22 @@ function CountryPrefix({ logic }: { logic: SignInLogic }) {
 function CodeButton({ logic }: { logic: SignInLogic }) {
   const texts = useTexts();
   const state = useStream(logic.codeButton) ?? { code: texts.getCode, disabled: false };
+  // The countdown label is longer than "Get code"; broken over two lines it splits a word.
   return (
-    <AppButton
-      elementKey="codebutton"
-      text={state.code}
-      disabled={state.disabled}
-      textColor={state.disabled ? '#909399' : ACCENT}
-      backgroundColor="#f4f4f5"
-      disabledColor="#f4f4f5"
-      fontSize={28}
-      paddingLeft={0}
-      paddingRight={0}
-      onTap={() => void logic.requestVerificationCode(PhoneCheckType.Login)}
-    />
+    <span style={{ whiteSpace: 'nowrap', flexShrink: 0 }}>
+      <AppButton
+        elementKey="codebutton"
+        text={state.code}
+        disabled={state.disabled}
+        textColor={state.disabled ? '#909399' : ACCENT}
+        backgroundColor="#f4f4f5"
+        disabledColor="#f4f4f5"
+        fontSize={28}
+        paddingLeft={0}
+        paddingRight={0}
+        onTap={() => void logic.requestVerificationCode(PhoneCheckType.Login)}
+      />
+    </span>
   );
 }
 
