@@ -5,25 +5,50 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const features = ['account', 'home', 'plan', 'family', 'reports'];
-const shell = [
-  './src/main.tsx',
-  './src/app/root',
-  './src/app/routes',
-  './src/app/tabs',
-  './src/app/start',
+
+// What each feature offers the others on purpose (paths inside its folder); every other file
+// of a feature is its own.
+const featureOffers = {
+  account: [],
+  home: [],
+  plan: [],
+  family: [],
+  reports: [],
+};
+
+// The floors, top to bottom; a folder imports only from its own floor and the ones below.
+const floors = [
+  ['./src/main.tsx', './src/app'],
+  ['./src/gallery'],
+  features.map((f) => `./src/${f}`),
+  ['./src/ui_kit', './src/service'],
+  ['./src/framework'],
+  ['./src/platform'],
 ];
 
-// Shared code never reaches up into features or the shell; features never reach the shell.
 const zones = [
-  ...['service', 'ui_kit', 'platform'].flatMap((lower) => [
-    ...features.map((f) => ({ target: `./src/${lower}`, from: `./src/${f}` })),
-    ...shell.map((s) => ({ target: `./src/${lower}`, from: s })),
-  ]),
-  ...features.flatMap((f) => shell.map((s) => ({ target: `./src/${f}`, from: s }))),
-  ...['app', 'service', 'ui_kit', 'platform', ...features].map((dir) => ({
-    target: `./src/${dir}`,
-    from: './src/gallery',
-  })),
+  ...floors.flatMap((floor, level) =>
+    floor.flatMap((target) =>
+      floors
+        .slice(0, level)
+        .flat()
+        .map((from) => ({
+          target,
+          from,
+          message: `${target.slice(6)} sits below ${from.slice(6)} and may not import it.`,
+        })),
+    ),
+  ),
+  ...features.flatMap((target) =>
+    features
+      .filter((from) => from !== target)
+      .map((from) => ({
+        target: `./src/${target}`,
+        from: `./src/${from}`,
+        except: featureOffers[from].map((file) => `./${file}`),
+        message: `src/${from} offers other features only: ${featureOffers[from].join(', ') || 'nothing yet'}.`,
+      })),
+  ),
   { target: './src', from: './fake-service' },
   { target: './src', from: './e2e' },
 ];
@@ -65,6 +90,16 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', { zones }],
       'import-x/no-cycle': ['error', { maxDepth: 10 }],
       'import-x/no-duplicates': 'error',
+      'import-x/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index'], 'object'],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin', 'external'],
+          'newlines-between': 'never',
+        },
+      ],
+      curly: ['error', 'multi-line'],
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SeedSessions, SeedUsers } from '../fake-service/seed.ts';
-import { routeNames } from '../src/app/route-names.ts';
+import { routeNames } from '../src/framework/route-names.ts';
 import { expect, seedPreferences, test, hook } from './fixtures.ts';
 
 /** A clock that moves only when the test moves it. */
@@ -65,8 +65,9 @@ test.describe('start page', () => {
     await seedPreferences(page, signedIn('patient', 'patient'));
     await page.goto('/');
     await expect(topPage(page, '/home')).toBeVisible();
-    for (const title of ['首页', '报告', '我的'])
+    for (const title of ['首页', '报告', '我的']) {
       await expect(page.getByTestId(title)).toBeVisible();
+    }
     await expect(page.getByRole('tab', { name: /倒计时/ })).toHaveAttribute(
       'aria-selected',
       'true',

@@ -1,5 +1,5 @@
-import { expect, test } from './fixtures.ts';
 import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
 const accent = 'rgb(78, 210, 194)';
 const corners = {

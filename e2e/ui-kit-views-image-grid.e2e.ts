@@ -1,5 +1,5 @@
-import { expect, test } from './fixtures.ts';
 import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
 // A 1 x 1 PNG of our own.
 const PIXEL =

@@ -1,5 +1,5 @@
-import { expect, test } from './fixtures.ts';
 import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
 async function openList(page: Page) {
   await page.goto('/__gallery?only=views-indexed-list');

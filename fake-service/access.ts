@@ -62,8 +62,9 @@ export function intOf(value: unknown): number | undefined {
 /** Any number from JSON or text. */
 export function numberOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value.trim()))
+  if (typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value.trim())) {
     return Number(value.trim());
+  }
   return undefined;
 }
 

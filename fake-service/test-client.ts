@@ -75,8 +75,9 @@ export async function testClient(): Promise<{
     for (const [k, v] of Object.entries(options.query ?? {})) {
       for (const item of Array.isArray(v) ? v : [v]) query.append(k, item);
     }
-    if (method === 'GET' || method === 'DELETE')
+    if (method === 'GET' || method === 'DELETE') {
       for (const [k, v] of Object.entries(fields)) query.set(k, v);
+    }
     let body: BodyInit | undefined;
     let type = 'application/json';
     if (options.form) {

@@ -2,13 +2,14 @@ import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { WeChatHelper } from '@/account/wechat-helper';
-import { AppConfig, compiledSettings, configValuesFromSettings } from '@/app/app-config';
+import { AppConfig, compiledSettings, configValuesFromSettings } from '@/framework/app-config';
 import { routeWindowErrors } from '@/app/crash/error-routing';
 import { reportErrorLater } from '@/app/crash/report-later';
-import { LocalPreferences } from '@/app/local-preferences';
-import { setPageGuard } from '@/app/navigator';
-import { PageProvider } from '@/app/page';
-import { AppLifecycleLogic } from '@/app/root/app-lifecycle-logic';
+import { connectErrorReporter, reportError } from '@/framework/error-report';
+import { LocalPreferences } from '@/framework/local-preferences';
+import { setPageGuard } from '@/framework/navigator';
+import { PageProvider } from '@/framework/page';
+import { AppLifecycleLogic } from '@/app/root/app-lifecycle.logic';
 import { AppRoot } from '@/app/root/app-root';
 import { PageErrorBoundary } from '@/app/root/page-error-boundary';
 import { registerAppRoutes } from '@/app/routes/route-table';
@@ -52,8 +53,9 @@ async function startApp(): Promise<void> {
   unguarded(() => RealtimeChannel.connect());
 
   // The guarded run: whatever nothing catches from here on becomes a crash report.
-  routeWindowErrors(window, reportErrorLater);
-  const report = (error: unknown, _info?: ErrorInfo) => reportErrorLater(error, stackOf(error));
+  connectErrorReporter(reportErrorLater);
+  routeWindowErrors(window, reportError);
+  const report = (error: unknown, _info?: ErrorInfo) => reportError(error, stackOf(error));
   registerAppRoutes();
   setPageGuard(PageErrorBoundary);
   if (__TEST_HOOKS__) void import('@/app/root/test-hooks');

@@ -47,8 +47,9 @@ function takeCode(
   countryId: unknown,
 ): Response | undefined {
   const sent = state.smsCodes.get(codeKey(type, phone));
-  if (!sent || typeof code !== 'string' || code !== sent.code)
+  if (!sent || typeof code !== 'string' || code !== sent.code) {
     return fail(c, INVALID, '验证码错误');
+  }
   if (type.startsWith('oversea') && intOf(sent.country_id) !== intOf(countryId)) {
     return fail(c, INVALID, '验证码错误');
   }
@@ -84,8 +85,9 @@ function applyUpdate(user: UserRecord, update: Record<string, unknown>): string 
         user.nick_name = value;
         break;
       case 'username':
-        if (typeof value !== 'string' || value.trim() === '' || value.length > 15)
+        if (typeof value !== 'string' || value.trim() === '' || value.length > 15) {
           return '用户名格式错误';
+        }
         user.username = value;
         break;
       case 'sex':
@@ -131,8 +133,9 @@ export default function accountRoutes(app: Hono<AppEnv>): void {
     if (!phone || phone.trim() === '') return invalid(c, '请输入手机号');
     const oversea = type.startsWith('oversea');
     if (oversea !== has(req, 'country_id')) return invalid(c, '国家错误');
-    if (type.endsWith('reset_phone') && !sessionUser(c))
+    if (type.endsWith('reset_phone') && !sessionUser(c)) {
       return fail(c, '40100', '登录已过期，请重新登录');
+    }
     state.smsCodes.set(codeKey(type, phone), {
       code: state.controls.smsCode,
       country_id: req.json?.country_id,
@@ -244,8 +247,9 @@ export default function accountRoutes(app: Hono<AppEnv>): void {
       if (!create || typeof create !== 'object' || Array.isArray(create)) return invalid(c);
       const body = create as Record<string, unknown>;
       if (body.user_id !== user.id) return fail(c, FORBIDDEN, '无权操作');
-      if (typeof body.registration_id !== 'string' || body.registration_id === '')
+      if (typeof body.registration_id !== 'string' || body.registration_id === '') {
         return invalid(c);
+      }
       state.pushDevices.push({ user_id: user.id, create: { ...body } });
       return ok(c);
     }),
@@ -270,8 +274,9 @@ export default function accountRoutes(app: Hono<AppEnv>): void {
       open_id?: string;
       nick_name?: string;
     };
-    if (typeof b.code !== 'string' || typeof b.open_id !== 'string')
+    if (typeof b.code !== 'string' || typeof b.open_id !== 'string') {
       return c.json({ error: 'code and open_id required' }, 400);
+    }
     state.weChatCodes.set(b.code, { open_id: b.open_id, nick_name: b.nick_name ?? '微信用户' });
     return c.json({ ok: true });
   });

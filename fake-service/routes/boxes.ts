@@ -170,8 +170,9 @@ export default function boxRoutes(app: Hono<AppEnv>): void {
       if (req.json?.user_id !== user.id) return refuse(c);
       const box = serial ? boxBySerial(serial) : undefined;
       if (!box) return invalid(c, '药箱不存在');
-      if (box.user_id !== null && box.user_id !== user.id)
+      if (box.user_id !== null && box.user_id !== user.id) {
         return invalid(c, '该药箱已被其他用户绑定');
+      }
       box.user_id = user.id;
       user.user_type = 'patient';
       return ok(c);

@@ -124,8 +124,9 @@ export default function familyRoutes(app: Hono<AppEnv>): void {
   app.post('/api/users/bind_relative.json', (c) =>
     withUser(c, (user) => {
       const patientId = c.get('parsed').json?.patient_id;
-      if (typeof patientId !== 'number' || !Number.isInteger(patientId))
+      if (typeof patientId !== 'number' || !Number.isInteger(patientId)) {
         return invalid(c, '二维码无效');
+      }
       const patient = state.users.get(patientId);
       if (!patient || patient.user_type !== 'patient') return invalid(c, '该用户不是患者');
       if (patient.id === user.id) return invalid(c, '不能绑定自己');

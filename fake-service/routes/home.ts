@@ -77,8 +77,9 @@ export default function homeRoutes(app: Hono<AppEnv>): void {
       date?: string;
       status?: string | null;
     };
-    if (typeof b.drug_time_id !== 'number' || !parseDate(b.date))
+    if (typeof b.drug_time_id !== 'number' || !parseDate(b.date)) {
       return c.json({ error: 'drug_time_id and date required' }, 400);
+    }
     const key = `${b.drug_time_id}|${b.date}`;
     if (typeof b.status === 'string') state.doseStates.set(key, b.status);
     else state.doseStates.delete(key);

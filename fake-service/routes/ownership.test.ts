@@ -297,7 +297,8 @@ describe('family links', () => {
       client.call('POST', '/api/users/relative.json', { session: patient, json: { phone } });
     expect((await add('13800000009')).status.code).toBe('20000');
     expect(state.users.get(9)?.main_patient_id).toBe(7);
-    for (const phone of ['13800000007', '13899999999', '12345'])
+    for (const phone of ['13800000007', '13899999999', '12345']) {
       expect((await add(phone)).status.code).toBe('42200');
+    }
   });
 });

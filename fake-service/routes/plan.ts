@@ -191,8 +191,9 @@ function prescriptionDrugs(
       if (parseClock(text) === undefined) return { refusal: '服药时间格式错误' };
       doseTimes.push({ id: newId(), drug_time: text as string });
     }
-    if (doseTimes.length === 0 || doseTimes.length > MAX_DOSE_TIMES)
+    if (doseTimes.length === 0 || doseTimes.length > MAX_DOSE_TIMES) {
       return { refusal: '请设置1到3个服药时间' };
+    }
     const old = kept.find((k) => k.drug_id === drug.id);
     out.push({
       id: old?.id ?? newId(),

@@ -33,8 +33,9 @@ function period(kind: string, date: string): [string, string] {
     const monday = addDays(date, -((weekday + 6) % 7));
     return [monday, addDays(monday, 7)];
   }
-  if (kind === 'month')
+  if (kind === 'month') {
     return [`${y}-${pad(m)}-01`, m === 12 ? `${y + 1}-01-01` : `${y}-${pad(m + 1)}-01`];
+  }
   if (kind === 'quarter') {
     const q = Math.floor((m - 1) / 3) * 3 + 1;
     return [`${y}-${pad(q)}-01`, q === 10 ? `${y + 1}-01-01` : `${y}-${pad(q + 3)}-01`];
@@ -66,8 +67,9 @@ export default function reportRoutes(app: Hono<AppEnv>): void {
       const counts = { common: 0, patch: 0, detention: 0, missing: 0 };
       if (patient !== null && mayActFor(user, patient)) {
         const [from, until] = period(kind, today(patient).date);
-        for (const r of recordsOf(patient))
+        for (const r of recordsOf(patient)) {
           if (r.date >= from && r.date < until) counts[r.type] += 1;
+        }
       }
       return ok(c, { charts: counts });
     }),

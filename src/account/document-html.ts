@@ -2,7 +2,7 @@
 // key and reaches every native module, so only inert markup may pass: no script, no event
 // handler, no frame, form or global style, and links only to https addresses.
 import DOMPurify from 'dompurify';
-import { redactUrl } from '@/app/redact';
+import { redactUrl } from '@/framework/redact';
 
 const purifier = DOMPurify(window);
 

@@ -2,7 +2,7 @@
 // title. The page needs nothing but its data, so it also works before sign-in.
 import '@/account/document-page.css';
 import { useLayoutEffect, useRef, type MouseEvent } from 'react';
-import { usePage } from '@/app/navigator';
+import { usePage } from '@/framework/navigator';
 import {
   documentText,
   openingLogLine,

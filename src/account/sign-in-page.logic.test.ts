@@ -1,8 +1,8 @@
 import { Observable, Subject, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppEvent } from '@/app/app-event';
-import { LocalPreferences } from '@/app/local-preferences';
-import { englishTexts } from '@/app/texts/app-texts';
+import { AppEvent } from '@/framework/app-event';
+import { LocalPreferences } from '@/framework/local-preferences';
+import { englishTexts } from '@/framework/texts/app-texts';
 import {
   LoginStateType,
   PhoneCheckType,

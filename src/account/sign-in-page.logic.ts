@@ -2,11 +2,11 @@
 // code request with its resend countdown, the agreement, the version line, and the two ways
 // of signing in with their common outcome.
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
-import { AppEvent } from '@/app/app-event';
-import { LocalPreferences, PreferenceKeys } from '@/app/local-preferences';
-import { redact } from '@/app/redact';
-import type { AppTexts } from '@/app/texts/app-texts';
-import { PageLogic } from '@/app/page';
+import { AppEvent } from '@/framework/app-event';
+import { LocalPreferences, PreferenceKeys } from '@/framework/local-preferences';
+import { redact } from '@/framework/redact';
+import type { AppTexts } from '@/framework/texts/app-texts';
+import { PageLogic } from '@/framework/page';
 import { WeChatAuthSession, type WeChatAccess } from '@/account/wechat-helper';
 import type { WeChatAuthResponse } from '@/platform/wechat.types';
 

@@ -1,11 +1,11 @@
 // The route "/login": a fresh sign-in logic for each page, with the real services.
 import { useState } from 'react';
-import { AppConfig } from '@/app/app-config';
-import { navigatorKey } from '@/app/navigator';
-import type { PageHandle, RouteBuilder } from '@/app/navigator-types';
-import { PageProvider } from '@/app/page';
-import { currentTexts } from '@/app/texts/texts';
-import { showToast } from '@/app/toast';
+import { AppConfig } from '@/framework/app-config';
+import { navigatorKey } from '@/framework/navigator';
+import type { PageHandle, RouteBuilder } from '@/framework/navigator-types';
+import { PageProvider } from '@/framework/page';
+import { currentTexts } from '@/framework/texts/texts';
+import { showToast } from '@/framework/toast';
 import { SignInLogic, type SignInServices } from '@/account/sign-in-page.logic';
 import { SignInPageView } from '@/account/sign-in-page.view';
 import { appInfo } from '@/platform/app-info';

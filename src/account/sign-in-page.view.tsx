@@ -3,11 +3,11 @@
 // WeChat buttons, and the version line at the bottom.
 import '@/account/sign-in-page.css';
 import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
-import { LocalPreferences, PreferenceKeys } from '@/app/local-preferences';
-import { navigatorKey } from '@/app/navigator';
-import { useLogic } from '@/app/page';
-import { useTexts } from '@/app/texts/texts';
-import { useStream } from '@/app/use-stream';
+import { LocalPreferences, PreferenceKeys } from '@/framework/local-preferences';
+import { navigatorKey } from '@/framework/navigator';
+import { useLogic } from '@/framework/page';
+import { useTexts } from '@/framework/texts/texts';
+import { useStream } from '@/framework/use-stream';
 import {
   LoginStateType,
   PhoneCheckType,
@@ -22,8 +22,9 @@ import { AppIcon, iconfont } from '@/ui_kit/app-icon';
 import { CheckRow } from '@/ui_kit/check-row';
 import { hexCss } from '@/ui_kit/hex-color';
 import { scaleFont, scaleHeight, scaleWidth, textStyle } from '@/ui_kit/screen-scale';
+import { palette } from '@/ui_kit/palette';
 
-const ACCENT = '#4ED2C2';
+const ACCENT = palette.accent;
 const LINK = '#909399';
 const NOTICE = 'Copyright © 2019 Olvane. All Rights Reserved.';
 
@@ -167,7 +168,7 @@ function SignInButton({ logic }: { logic: SignInLogic }) {
       leading={loading ? buildButtonSpinner() : undefined}
       disabled={state !== LoginStateType.Active}
       backgroundColor={ACCENT}
-      disabledColor="#4ED2C275"
+      disabledColor={palette.accentFaded}
       textColor="#ffffff"
       fontSize={36}
       radius={45}

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { ToastHost, clearToastsForTests } from '@/app/toast';
+import { ToastHost, clearToastsForTests } from '@/framework/toast';
 import {
   newAuthState,
   WeChatAuthSession,

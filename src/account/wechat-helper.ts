@@ -2,9 +2,9 @@
 // and a page acts only on the answer to the request it sent itself: a stale, repeated or
 // forged answer on the shared response stream is ignored.
 import { distinctUntilChanged, filter, type Observable, type Subscription } from 'rxjs';
-import { AppConfig } from '@/app/app-config';
-import { currentTexts } from '@/app/texts/texts';
-import { showToast } from '@/app/toast';
+import { AppConfig } from '@/framework/app-config';
+import { currentTexts } from '@/framework/texts/texts';
+import { showToast } from '@/framework/toast';
 import { WeChatSdk } from '@/platform/wechat';
 import type { WeChatAuthResponse, WeChatResponse } from '@/platform/wechat.types';
 

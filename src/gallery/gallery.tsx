@@ -2,9 +2,10 @@
 // for browser tests to drive. Each file in ./sections adds one section.
 import { StrictMode, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
-import { LocalPreferences } from '@/app/local-preferences';
-import { NavigatorHost } from '@/app/navigator';
-import { ToastHost } from '@/app/toast';
+import { LocalPreferences } from '@/framework/local-preferences';
+import { NavigatorHost } from '@/framework/navigator';
+import { ToastHost } from '@/framework/toast';
+import { LoadingOverlay } from '@/ui_kit/loading-overlay';
 
 export interface GallerySection {
   title: string;
@@ -48,7 +49,7 @@ export async function startGallery(): Promise<void> {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       {/* Inside the app's frame, so sections can push pages, open popups and show toasts. */}
-      <ToastHost>
+      <ToastHost loadingPanel={LoadingOverlay}>
         <NavigatorHost home={() => <Gallery only={only} />} />
       </ToastHost>
     </StrictMode>,

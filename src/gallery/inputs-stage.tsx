@@ -2,8 +2,8 @@
 // show as they are; otherwise the demo brings its own, on a gallery page of its own
 // (a navigator takes the whole window).
 import { useContext, type ComponentType } from 'react';
-import { NavigatorHost } from '@/app/navigator';
-import { EntryContext } from '@/app/navigator-context';
+import { NavigatorHost } from '@/framework/navigator';
+import { EntryContext } from '@/framework/navigator-context';
 
 export function InputsStage({ section, demo: Demo }: { section: string; demo: ComponentType }) {
   const inNavigator = useContext(EntryContext) !== undefined;

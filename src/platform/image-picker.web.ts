@@ -47,9 +47,9 @@ export class ImagePickerWeb extends WebPlugin implements ImagePickerPlugin {
     const next = queued.shift();
     let file: File | null;
     if (next === 'cancel') file = null;
-    else if (next)
+    else if (next) {
       file = new File([fromBase64(next.base64)], next.name, { type: next.type ?? 'image/jpeg' });
-    else file = await chooseFile(options);
+    } else file = await chooseFile(options);
     if (!file) return {};
     const path = `${WEB_TEMP_DIR}/picked/${safeName(file.name)}`;
     writeWebFile(path, file);

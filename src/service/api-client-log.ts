@@ -1,7 +1,7 @@
 // What the REST client writes to the console. Every line is masked twice: by key (the request
 // fields, codes, secrets) and by the secret values the client currently knows, so a secret that
 // turns up under an unexpected name or inside a text is still hidden.
-import { redact, redactText } from '@/app/redact';
+import { redact, redactText } from '@/framework/redact';
 import { OrderedMultipartForm } from '@/service/multipart-form';
 
 export type LogSink = (line: string) => void;

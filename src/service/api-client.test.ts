@@ -1,7 +1,7 @@
 import { firstValueFrom, lastValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalPreferences } from '@/app/local-preferences';
-import { openPreferences } from '@/app/preferences-fixture';
+import { LocalPreferences } from '@/framework/local-preferences';
+import { openPreferences } from '@/framework/preferences-fixture';
 import {
   ApiClient,
   ApiReply,

@@ -3,10 +3,10 @@
 // request fields, unwraps the result envelope and turns an expired sign-in into a sign-out.
 // Failures end in a toast through one hook; cancelled and timed-out calls stay silent.
 import { AsyncSubject, type Observable } from 'rxjs';
-import { AppConfig } from '@/app/app-config';
-import { LocalPreferences } from '@/app/local-preferences';
-import { currentTexts } from '@/app/texts/texts';
-import { showToast } from '@/app/toast';
+import { AppConfig } from '@/framework/app-config';
+import { LocalPreferences } from '@/framework/local-preferences';
+import { currentTexts } from '@/framework/texts/texts';
+import { showToast } from '@/framework/toast';
 import { ApiError, CallTimedOut } from '@/service/api-client-error';
 import { AsyncGate } from '@/service/api-client-gate';
 import { ClientLog, replyText, requestParamsText, type LogSink } from '@/service/api-client-log';

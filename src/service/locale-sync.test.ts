@@ -1,7 +1,7 @@
 import { of } from 'rxjs';
 import { afterEach, expect, it, vi } from 'vitest';
-import { LocalPreferences } from '@/app/local-preferences';
-import { resetLanguageForTests, resolveLocale } from '@/app/texts/texts';
+import { LocalPreferences } from '@/framework/local-preferences';
+import { resetLanguageForTests, resolveLocale } from '@/framework/texts/texts';
 import { ApiClient } from '@/service/api-client';
 import { installLocaleSync } from '@/service/locale-sync';
 

@@ -1,5 +1,5 @@
 // Tells the service the language the app resolved, for the signed-in user.
-import { setLocaleUpdater } from '@/app/texts/texts';
+import { setLocaleUpdater } from '@/framework/texts/texts';
 import { UserApi } from '@/service/api/user-api';
 
 /** Before the language is first resolved; the reply is not watched. */

@@ -1,7 +1,7 @@
 import { lastValueFrom, of } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig, resetAppConfigForTests } from '@/app/app-config';
-import { LocalPreferences } from '@/app/local-preferences';
+import { AppConfig, resetAppConfigForTests } from '@/framework/app-config';
+import { LocalPreferences } from '@/framework/local-preferences';
 import { PushSdk } from '@/platform/push';
 import type { PushEventName } from '@/platform/push.types';
 import { ApiClient } from '@/service/api-client';

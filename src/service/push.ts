@@ -1,7 +1,7 @@
 // Push notifications: the plugin's set-up at start-up, the alias and the device registration
 // after a sign-in.
 import type { Observable } from 'rxjs';
-import { AppConfig } from '@/app/app-config';
+import { AppConfig } from '@/framework/app-config';
 import { PushSdk } from '@/platform/push';
 import type { PushEventName, PushPayload } from '@/platform/push.types';
 import { ApiClient, type ApiBody } from '@/service/api-client';

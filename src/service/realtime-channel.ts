@@ -1,10 +1,10 @@
 // The app's one WebSocket to the service host, speaking Action Cable's command and identifier
 // frames. Device events with status "20000" go out on the value channel "websocket". After a
 // close a 5 s timer reconnects; subscriptions are not restored (pages subscribe when they start).
-import { AppConfig } from '@/app/app-config';
-import { AppEvent } from '@/app/app-event';
-import { LocalPreferences } from '@/app/local-preferences';
-import { redact, redactText } from '@/app/redact';
+import { AppConfig } from '@/framework/app-config';
+import { AppEvent } from '@/framework/app-event';
+import { LocalPreferences } from '@/framework/local-preferences';
+import { redact, redactText } from '@/framework/redact';
 
 export const WebSocketChannelType = { MessageChannel: 0, DeviceChannel: 1 } as const;
 export type WebSocketChannelType = (typeof WebSocketChannelType)[keyof typeof WebSocketChannelType];

@@ -1,6 +1,6 @@
 import { lastValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { LocalPreferences } from '@/app/local-preferences';
+import { LocalPreferences } from '@/framework/local-preferences';
 import { ApiClient } from '@/service/api-client';
 import { RealtimeChannel, type SocketLike } from '@/service/realtime-channel';
 import { createSessionExpiredHandler } from '@/service/session-expiry';

@@ -1,10 +1,10 @@
 // The sign-out that follows an expired sign-in ("40100" or "40200"). It runs as the last response
 // part, after the client's own part has already toasted and cleared the session, so the message
 // channel has no key left and only the device unsubscribe goes out.
-import { navigatorKey } from '@/app/global-context';
-import { LocalPreferences } from '@/app/local-preferences';
-import { currentTexts } from '@/app/texts/texts';
-import { showToast } from '@/app/toast';
+import { navigatorKey } from '@/framework/global-context';
+import { LocalPreferences } from '@/framework/local-preferences';
+import { currentTexts } from '@/framework/texts/texts';
+import { showToast } from '@/framework/toast';
 import { ApiClient, EXPIRED_CODES, type ApiInterceptor, type ApiReply } from '@/service/api-client';
 import { RealtimeChannel, WebSocketChannelType } from '@/service/realtime-channel';
 

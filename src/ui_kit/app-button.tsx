@@ -7,6 +7,7 @@ import { AppIcon, type IconGlyph } from '@/ui_kit/app-icon';
 import { hexCss } from '@/ui_kit/hex-color';
 import { scaleFont, scaleHeight, scaleWidth } from '@/ui_kit/screen-scale';
 import { borderPx, keyAttrs, type StyledBox } from '@/ui_kit/styled-box';
+import { palette } from '@/ui_kit/palette';
 
 export interface AppButtonProps extends StyledBox {
   text?: string;
@@ -30,7 +31,7 @@ export interface AppButtonProps extends StyledBox {
 const JUSTIFY = { start: 'flex-start', center: 'center', end: 'flex-end' } as const;
 
 export function AppButton({
-  backgroundColor = '#4ED2C2',
+  backgroundColor = palette.accent,
   borderColor,
   radius = 0,
   textColor = '#ffffff',

@@ -3,14 +3,15 @@
 // alert. The alert ignores taps beside it; back closes either without a callback.
 import '@/ui_kit/kit.css';
 import type { CSSProperties, ReactNode } from 'react';
-import type { BuildContext } from '@/app/global-context';
-import { navigatorKey } from '@/app/global-context';
-import type { PageHandle } from '@/app/navigator-types';
-import { useTexts } from '@/app/texts/texts';
+import type { BuildContext } from '@/framework/global-context';
+import { navigatorKey } from '@/framework/global-context';
+import type { PageHandle } from '@/framework/navigator-types';
+import { useTexts } from '@/framework/texts/texts';
 import { AppIcon, materialIcon, type IconGlyph } from '@/ui_kit/app-icon';
 import { anyColorCss, hexCss } from '@/ui_kit/hex-color';
 import { scaleFont, scaleHeight, scaleWidth } from '@/ui_kit/screen-scale';
 import { keyAttrs } from '@/ui_kit/styled-box';
+import { palette } from '@/ui_kit/palette';
 
 export const AlertType = {
   Finish: 'Finish',
@@ -78,7 +79,7 @@ export function AlertDialogView({
   confirmText,
   icon,
   iconColor,
-  confirmColor = '#4ED2C2',
+  confirmColor = palette.accent,
   fontSize = 32,
   contentStyle,
   close,

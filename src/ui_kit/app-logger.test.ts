@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocalPreferences } from '@/app/local-preferences';
+import { LocalPreferences } from '@/framework/local-preferences';
 import { AppLogger, formatLogFrame, logDebug, redactForLog } from '@/ui_kit/app-logger';
 
 function memoryStore(values: Record<string, string>) {

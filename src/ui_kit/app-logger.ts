@@ -1,9 +1,9 @@
 // The process-wide console logger behind logDebug. Each message is one console entry: a
 // framed block with two call-stack frames (eight with an error), a time stamp, a level emoji
 // and the text. Release builds print nothing. Every text passes the secret redaction first.
-import { AppConfig, compiledSettings } from '@/app/app-config';
-import { LocalPreferences, PreferenceKeys } from '@/app/local-preferences';
-import { SECRET_FIELDS, redact, redactText, redactUrl } from '@/app/redact';
+import { AppConfig, compiledSettings } from '@/framework/app-config';
+import { LocalPreferences, PreferenceKeys } from '@/framework/local-preferences';
+import { SECRET_FIELDS, redact, redactText, redactUrl } from '@/framework/redact';
 
 export type LogLevel = 'trace' | 'debug' | 'info' | 'warning' | 'error' | 'fatal';
 
@@ -79,8 +79,9 @@ export function formatLogFrame(
   const count = record.error ? options.errorMethodCount : options.methodCount;
   const frames = record.frames.slice(0, count).map((f, i) => `#${i}   ${f}`);
   if (frames.length > 0) sections.push(frames);
-  if (options.printTime && record.time)
+  if (options.printTime && record.time) {
     sections.push([timeLine(record.time, record.elapsedMs ?? 0)]);
+  }
   const emoji = options.printEmojis ? EMOJI[record.level] : '';
   sections.push(record.message.split('\n').map((line) => `${emoji}${line}`));
   const lines = [top];
@@ -132,11 +133,11 @@ export function redactForLog(value: unknown): string {
   let text: string;
   if (typeof value === 'string') text = value;
   else if (value instanceof Error) text = `${value.name}: ${value.message}`;
-  else if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+  else if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
     text = String(value);
-  else if (typeof value !== 'object' || value === null)
+  } else if (typeof value !== 'object' || value === null) {
     text = typeof value === 'symbol' ? value.toString() : `${value as null | undefined}`;
-  else {
+  } else {
     try {
       text = JSON.stringify(redact(value)) ?? '';
     } catch {

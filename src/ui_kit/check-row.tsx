@@ -6,6 +6,7 @@ import { AppIcon, iconfont, type IconGlyph } from '@/ui_kit/app-icon';
 import { hexCss } from '@/ui_kit/hex-color';
 import { scaleHeight, scaleWidth } from '@/ui_kit/screen-scale';
 import { borderPx, keyAttrs, type StyledBox } from '@/ui_kit/styled-box';
+import { palette } from '@/ui_kit/palette';
 
 const CHECK_MARK = iconfont(0xe642);
 
@@ -28,7 +29,7 @@ export function CheckRow({
   onChange,
   trailing,
   checkedIcon = CHECK_MARK,
-  checkedColor = '#4ED2C2FF',
+  checkedColor = palette.accent,
   uncheckedIcon = CHECK_MARK,
   uncheckedColor = '#E3E7ED',
   checkKey,

@@ -1,4 +1,4 @@
-import { englishTexts, chineseTexts } from '@/app/texts/app-texts';
+import { englishTexts, chineseTexts } from '@/framework/texts/app-texts';
 import {
   DateTimePickerLogic,
   daysInMonth,

@@ -2,8 +2,8 @@
 // caller's text and the text handed back. The text is written straight from the wheel
 // values: going through a local Date would move a time inside a daylight-saving gap.
 import { BehaviorSubject } from 'rxjs';
-import { PageLogic } from '@/app/page';
-import type { AppTexts } from '@/app/texts/app-texts';
+import { PageLogic } from '@/framework/page';
+import type { AppTexts } from '@/framework/texts/app-texts';
 
 export type DatePart = 'year' | 'month' | 'day' | 'hour' | 'minute' | 'second';
 

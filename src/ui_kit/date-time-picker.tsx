@@ -2,10 +2,10 @@
 // in a sheet that slides up from the bottom. Confirm hands the text to the caller first
 // and then closes the sheet; cancel only closes it.
 import { useState } from 'react';
-import { navigatorKey } from '@/app/navigator';
-import { PageProvider, useLogic } from '@/app/page';
-import { useTexts } from '@/app/texts/texts';
-import { useStream } from '@/app/use-stream';
+import { navigatorKey } from '@/framework/navigator';
+import { PageProvider, useLogic } from '@/framework/page';
+import { useTexts } from '@/framework/texts/texts';
+import { useStream } from '@/framework/use-stream';
 import {
   DateTimePickerLogic,
   wheelItemText,

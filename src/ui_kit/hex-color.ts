@@ -1,5 +1,5 @@
 // Colours are written as hex texts. Eight digits are RRGGBBAA (alpha last), so
-// "#FCB900FF" is opaque amber and "#4ED2C275" the accent at about 46 % opacity.
+// "#FCB900FF" is opaque amber and "#00FF0075" pure green at about 46 % opacity.
 
 const HEX = /^(?:[0-9A-F]{6}|[0-9A-F]{8})$/;
 

@@ -2,9 +2,9 @@
 // list of its own: the page owns the pictures, adds what was picked, drops what was deleted
 // and renders the grid again.
 import '@/ui_kit/image-grid.css';
-import { usePage } from '@/app/navigator';
-import type { PageHandle } from '@/app/navigator-types';
-import { useTexts } from '@/app/texts/texts';
+import { usePage } from '@/framework/navigator';
+import type { PageHandle } from '@/framework/navigator-types';
+import { useTexts } from '@/framework/texts/texts';
 import { pickImage } from '@/platform/image-picker';
 import type { ImageSource } from '@/platform/image-picker.types';
 import { AppButton } from '@/ui_kit/app-button';

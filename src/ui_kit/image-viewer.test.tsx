@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { navigatorKey } from '@/app/global-context';
-import type { Navigator } from '@/app/navigator-types';
+import { navigatorKey } from '@/framework/global-context';
+import type { Navigator } from '@/framework/navigator-types';
 import { ImageViewerLogic, openImageViewer, viewerStart } from '@/ui_kit/image-viewer';
 
 afterEach(() => {

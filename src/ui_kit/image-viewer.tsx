@@ -11,11 +11,11 @@ import {
   type ReactZoomPanPinchContentRef,
 } from 'react-zoom-pan-pinch';
 import { ReplaySubject } from 'rxjs';
-import { navigatorKey } from '@/app/global-context';
-import { usePage } from '@/app/navigator';
-import type { PageHandle } from '@/app/navigator-types';
-import { PageContextWrapper, PageLogic, PageProvider, useLogic } from '@/app/page';
-import { useStream } from '@/app/use-stream';
+import { navigatorKey } from '@/framework/global-context';
+import { usePage } from '@/framework/navigator';
+import type { PageHandle } from '@/framework/navigator-types';
+import { PageContextWrapper, PageLogic, PageProvider, useLogic } from '@/framework/page';
+import { useStream } from '@/framework/use-stream';
 import { AppIcon, materialIcon } from '@/ui_kit/app-icon';
 
 /** A picture the page shows: its address (a service URL or an object URL of a local file). */

@@ -2,7 +2,7 @@
 // the bar, and which scroll offset brings a letter's first item to the top.
 import { createRef } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { PageLogic } from '@/app/page';
+import { PageLogic } from '@/framework/page';
 
 /** The bar's entries; the touch mapping, the jump and the popup all work on these 28. */
 export const indexLetters: readonly string[] = Object.freeze([

@@ -16,8 +16,8 @@ import {
   type RefObject,
   type ReactNode,
 } from 'react';
-import { useLogic } from '@/app/page';
-import { useStream } from '@/app/use-stream';
+import { useLogic } from '@/framework/page';
+import { useStream } from '@/framework/use-stream';
 import { anyColorCss } from '@/ui_kit/hex-color';
 import {
   barEntriesTop,

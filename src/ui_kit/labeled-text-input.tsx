@@ -14,9 +14,9 @@ import {
   type ReactNode,
 } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { PageLogic, PageProvider, useLogic } from '@/app/page';
-import { useTexts } from '@/app/texts/texts';
-import { useStream } from '@/app/use-stream';
+import { PageLogic, PageProvider, useLogic } from '@/framework/page';
+import { useTexts } from '@/framework/texts/texts';
+import { useStream } from '@/framework/use-stream';
 import { AppButton } from '@/ui_kit/app-button';
 import { materialIcon } from '@/ui_kit/app-icon';
 import { hexCss } from '@/ui_kit/hex-color';
@@ -227,8 +227,9 @@ export function LabeledTextInputView(props: LabeledTextInputProps) {
   const accept = (element: Field) => {
     const typed = element.value;
     let kept = typed;
-    for (const formatter of latest.current.formatters ?? [])
+    for (const formatter of latest.current.formatters ?? []) {
       kept = formatter(kept, accepted.current);
+    }
     if (kept !== typed) {
       const caret = Math.max(
         0,

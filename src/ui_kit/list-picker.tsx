@@ -2,7 +2,7 @@
 // from the bottom. Confirm hands the option under the centre line to the caller, then
 // closes; with no options at all it only closes.
 import { useState } from 'react';
-import { navigatorKey } from '@/app/navigator';
+import { navigatorKey } from '@/framework/navigator';
 import { PickerSheet, pickerMetrics } from '@/ui_kit/picker-sheet';
 import { scaleHeight, scaleWidth } from '@/ui_kit/screen-scale';
 import { Wheel } from '@/ui_kit/wheel';
@@ -48,7 +48,7 @@ export function startIndex(options: readonly PickerOption[], value: unknown): nu
 export interface ListPickerOptions<O extends PickerOption = PickerOption> {
   options: readonly O[];
   onConfirm: (option: O) => void;
-  /** Hex text of the confirm label; "#4ED2C2" when absent. */
+  /** Hex text of the confirm label; the accent when absent. */
   confirmColor?: string;
   value?: unknown;
   /** Accessible name of the wheel. */

@@ -1,7 +1,7 @@
 // The loading toast's panel (a spinner above a short text) and the app's busy indicator:
 // four dots in a square that fade in and out one after the other.
 import { useEffect, useRef } from 'react';
-import { useTexts } from '@/app/texts/texts';
+import { useTexts } from '@/framework/texts/texts';
 import { anyColorCss } from '@/ui_kit/hex-color';
 import { scaleFont, scaleHeight } from '@/ui_kit/screen-scale';
 

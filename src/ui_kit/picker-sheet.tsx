@@ -1,11 +1,12 @@
 // The sheet both wheel pickers slide up in: a header with cancel and confirm, then the
 // wheels. The navigator's picker popup places it at the bottom and slides it in.
 import type { ReactNode } from 'react';
-import { useTexts } from '@/app/texts/texts';
+import { useTexts } from '@/framework/texts/texts';
 import { hexCss } from '@/ui_kit/hex-color';
 import { scaleFont, scaleHeight } from '@/ui_kit/screen-scale';
 import '@/ui_kit/kit.css';
 import '@/ui_kit/picker-sheet.css';
+import { palette } from '@/ui_kit/palette';
 
 interface Metrics {
   itemFontSize: number;
@@ -72,7 +73,7 @@ export function PickerSheet({
           type="button"
           className="picker-header-button kit-tap"
           data-testid="done"
-          style={{ ...label, color: hexCss(confirmColor ?? '#4ED2C2') }}
+          style={{ ...label, color: hexCss(confirmColor ?? palette.accent) }}
           onClick={onConfirm}
         >
           {texts.ok}

@@ -52,9 +52,9 @@ describe('ScreenScale', () => {
     ScreenScale.setMetricsForTests({ width: 360, height: 640, devicePixelRatio: 3 });
     expect(ScreenScale.physicalScreenWidth).toBe(1080);
     expect(ScreenScale.physicalScreenHeight).toBe(1920);
-    expect(textStyle(32, '#4ED2C275')).toEqual({
+    expect(textStyle(32, '#41BAFF75')).toEqual({
       fontSize: 16,
-      color: 'rgba(78, 210, 194, 0.459)',
+      color: 'rgba(65, 186, 255, 0.459)',
     });
   });
 });

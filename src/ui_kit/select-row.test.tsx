@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { NavigatorHost } from '@/app/navigator';
+import { NavigatorHost } from '@/framework/navigator';
 import { SelectRow, shownText, type SelectOption } from '@/ui_kit/select-row';
 
 describe('shown text', () => {

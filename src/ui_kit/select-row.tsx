@@ -10,10 +10,10 @@ import {
   type ReactElement,
 } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { navigatorKey, showOverlay, type OverlayHandle } from '@/app/navigator';
-import { EntryContext } from '@/app/navigator-context';
-import { PageLogic, PageProvider, useLogic } from '@/app/page';
-import { appLanguage } from '@/app/texts/texts';
+import { navigatorKey, showOverlay, type OverlayHandle } from '@/framework/navigator';
+import { EntryContext } from '@/framework/navigator-context';
+import { PageLogic, PageProvider, useLogic } from '@/framework/page';
+import { appLanguage } from '@/framework/texts/texts';
 import { AppIcon, iconfont, type IconGlyph } from '@/ui_kit/app-icon';
 import { showDateTimePicker } from '@/ui_kit/date-time-picker';
 import { hexCss } from '@/ui_kit/hex-color';
@@ -22,6 +22,7 @@ import { scaleFont, scaleHeight, scaleWidth } from '@/ui_kit/screen-scale';
 import { borderPx, keyAttrs, type StyledBox } from '@/ui_kit/styled-box';
 import '@/ui_kit/kit.css';
 import '@/ui_kit/select-row.css';
+import { palette } from '@/ui_kit/palette';
 
 export const SelectExpandType = {
   DropList: 'DropList',
@@ -180,14 +181,14 @@ export function SelectField(props: SelectRowProps) {
         void showListPicker({
           options: now.options ?? [],
           value: now.value,
-          confirmColor: now.confirmColor ?? '#4ED2C2',
+          confirmColor: now.confirmColor ?? palette.accent,
           label: now.title,
           onConfirm: (option) => chooseValue(option.value, option),
         });
         break;
       case 'DatePicker':
         void showDateTimePicker({
-          confirmColor: now.confirmColor ?? '#4ED2C2',
+          confirmColor: now.confirmColor ?? palette.accent,
           dateFormat: now.dateFormat ?? 'yyyy-MM-dd',
           languageCode: appLanguage().locale.languageCode,
           value: textForm(now.value),
@@ -341,7 +342,7 @@ function DropList({ placement, options, value, onOutside, onChoose }: DropListPr
               tabIndex={0}
               className="select-drop-option kit-tap"
               style={{
-                color: hexCss(chosen ? '#4ED2C2' : '#909399'),
+                color: hexCss(chosen ? palette.accent : palette.grey),
                 fontSize: scaleFont(30),
                 paddingTop: scaleHeight(28),
                 paddingBottom: scaleHeight(28),

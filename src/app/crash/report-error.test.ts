@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CrashClient, parseDsn } from '@/app/crash/crash-client';
 import type { CrashEventSources } from '@/app/crash/crash-event';
 import { crashClient, reportError, setCrashClientForTests } from '@/app/crash/report-error';
-import { LocalPreferences } from '@/app/local-preferences';
+import { LocalPreferences } from '@/framework/local-preferences';
 
 const web = {
   platform: () => 'web',

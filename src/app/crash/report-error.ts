@@ -1,10 +1,10 @@
 // Where every uncaught error ends: one crash report each, and the app goes on.
-import { compiledSettings } from '@/app/app-config';
+import { compiledSettings } from '@/framework/app-config';
 import { buildCrashEvent, type CrashEventSources } from '@/app/crash/crash-event';
 import { CrashClient, parseDsn } from '@/app/crash/crash-client';
 import { safeText, textForm, typeName } from '@/app/crash/crash-text';
-import { LocalPreferences, PreferenceKeys } from '@/app/local-preferences';
-import { redact, redactText, redactUrl } from '@/app/redact';
+import { LocalPreferences, PreferenceKeys } from '@/framework/local-preferences';
+import { redact, redactText, redactUrl } from '@/framework/redact';
 import { deviceRecordSource } from '@/platform/device-record';
 
 let client: CrashClient | null | undefined;

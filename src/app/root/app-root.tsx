@@ -1,17 +1,23 @@
 // The root view: the system's orientation and status bar, the toast host around the whole
 // app, and the navigator that starts on "/".
-import { useEffect, type CSSProperties } from 'react';
-import { NavigatorHost } from '@/app/navigator';
+import { lazy, useEffect, type CSSProperties } from 'react';
+import { NavigatorHost } from '@/framework/navigator';
 import { buildHomeRoute } from '@/app/root/choose-start-page';
-import { ToastHost } from '@/app/toast';
+import { ToastHost } from '@/framework/toast';
 import { setPreferredOrientations, setStatusBarStyle } from '@/platform/system-ui';
+import { palette } from '@/ui_kit/palette';
+
+// No first screen shows a loading toast, so the panel's code waits for the first one.
+const LoadingPanel = lazy(() =>
+  import('@/ui_kit/loading-overlay').then((m) => ({ default: m.LoadingOverlay })),
+);
 
 export const APP_TITLE = 'Vontrel';
 
 const theme = {
-  '--accent': '#4ED2C2',
-  '--divider': '#E3E7ED',
-  '--surface': '#F6F7F9',
+  '--accent': palette.accent,
+  '--divider': palette.divider,
+  '--surface': palette.surface,
   colorScheme: 'light',
   position: 'fixed',
   inset: 0,
@@ -27,7 +33,7 @@ export function AppRoot() {
     document.title = APP_TITLE;
   }, []);
   return (
-    <ToastHost>
+    <ToastHost loadingPanel={LoadingPanel}>
       <div style={theme}>
         <NavigatorHost home={buildHomeRoute} />
       </div>

@@ -1,8 +1,8 @@
 // The home route "/": the first page of a launch.
 import type { ReactElement } from 'react';
-import { LocalPreferences, PreferenceKeys } from '@/app/local-preferences';
-import type { PageHandle } from '@/app/navigator-types';
-import { PageContextWrapper } from '@/app/page';
+import { LocalPreferences, PreferenceKeys } from '@/framework/local-preferences';
+import type { PageHandle } from '@/framework/navigator-types';
+import { PageContextWrapper } from '@/framework/page';
 import { PageErrorBoundary } from '@/app/root/page-error-boundary';
 import { guardedPage, routeTable } from '@/app/routes/route-table';
 import { SplashPageProvider } from '@/app/start/splash-page.provider';

@@ -1,7 +1,7 @@
 // Keeps a page's failure to its own place: the page shows as empty and the rest of the app
 // goes on. The error itself reaches crash reporting through the React root.
 import { Component, type ReactNode } from 'react';
-import { currentTexts } from '@/app/texts/texts';
+import { currentTexts } from '@/framework/texts/texts';
 
 interface Props {
   children?: ReactNode;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppLifecycleLogic } from '@/app/root/app-lifecycle-logic';
+import { AppLifecycleLogic } from '@/app/root/app-lifecycle.logic';
 import { startPageFor } from '@/app/root/choose-start-page';
-import { openPreferences } from '@/app/preferences-fixture';
+import { openPreferences } from '@/framework/preferences-fixture';
 import type { AppLifecycle, LifecycleListener } from '@/platform/app-lifecycle.types';
 
 const user = (user_type: unknown) => JSON.stringify({ id: 1, user_type });

@@ -1,9 +1,9 @@
 // Development and test builds only: ways for browser tests to drive start-up, the tabs and
 // crash reporting as a user's app would meet them.
-import { AppEvent } from '@/app/app-event';
-import { navigatorKey } from '@/app/global-context';
-import { LocalPreferences, PreferenceKeys } from '@/app/local-preferences';
-import type { RouteName } from '@/app/route-names';
+import { AppEvent } from '@/framework/app-event';
+import { navigatorKey } from '@/framework/global-context';
+import { LocalPreferences, PreferenceKeys } from '@/framework/local-preferences';
+import type { RouteName } from '@/framework/route-names';
 import { registerTestHooks } from '@/platform/stand-ins';
 
 function Thrower({ message }: { message: string }): never {

@@ -1,12 +1,13 @@
 // Plain pages that hold the place of a feature's page until that feature is built: each
 // shows its title, and the Home tab its two sub-tabs, so navigation can be followed.
-import { PageLogic, PageProvider, useLogic } from '@/app/page';
-import type { AppTexts } from '@/app/texts/app-texts';
-import { useTexts } from '@/app/texts/texts';
-import { useStream } from '@/app/use-stream';
-import { HomeLogic, type SubTabController } from '@/app/tabs/home-logic';
+import { PageLogic, PageProvider, useLogic } from '@/framework/page';
+import type { AppTexts } from '@/framework/texts/app-texts';
+import { useTexts } from '@/framework/texts/texts';
+import { useStream } from '@/framework/use-stream';
+import { HomeLogic, type SubTabController } from '@/app/tabs/home.logic';
 import { AppIcon } from '@/ui_kit/app-icon';
 import { scaleFont, scaleHeight } from '@/ui_kit/screen-scale';
+import { palette } from '@/ui_kit/palette';
 
 export type TitleKey = {
   [K in keyof AppTexts]: AppTexts[K] extends string ? K : never;
@@ -67,9 +68,9 @@ function SubTabs({ controller }: { controller: SubTabController }) {
             gap: 6,
             padding: '10px 0',
             border: 0,
-            borderBottom: `2px solid ${tab.index === selected ? '#4ED2C2' : 'transparent'}`,
+            borderBottom: `2px solid ${tab.index === selected ? palette.accent : 'transparent'}`,
             background: 'transparent',
-            color: tab.index === selected ? '#4ED2C2' : '#909399',
+            color: tab.index === selected ? palette.accent : palette.grey,
             fontSize: scaleFont(26),
           }}
         >

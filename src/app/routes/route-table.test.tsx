@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { PageHandle } from '@/app/navigator-types';
+import type { PageHandle } from '@/framework/navigator-types';
 import { PageErrorBoundary } from '@/app/root/page-error-boundary';
 import { lazyRoute } from '@/app/routes/route-table';
 

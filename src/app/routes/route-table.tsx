@@ -2,9 +2,9 @@
 // with fresh logic. Feature pages come in through `lazyRoute`, so the first screen loads
 // only what it shows.
 import { useEffect, useState, type ReactElement } from 'react';
-import type { PageHandle, RouteBuilder } from '@/app/navigator-types';
-import { registerRoutes } from '@/app/navigator';
-import type { RouteName } from '@/app/route-names';
+import type { PageHandle, RouteBuilder } from '@/framework/navigator-types';
+import { registerRoutes } from '@/framework/navigator';
+import type { RouteName } from '@/framework/route-names';
 import { PageErrorBoundary } from '@/app/root/page-error-boundary';
 import type { TitleKey } from '@/app/routes/placeholder-page';
 import { registerPreloader } from '@/app/routes/route-preload';

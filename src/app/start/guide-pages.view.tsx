@@ -1,11 +1,13 @@
 // The four guide pictures, paged sideways with dots. Loaded while the splash waits.
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useLogic } from '@/app/page';
-import { useTexts } from '@/app/texts/texts';
-import { SplashLogic, type GuidePage } from '@/app/start/splash-page.logic';
+import { useLogic } from '@/framework/page';
+import { useTexts } from '@/framework/texts/texts';
+import type { GuidePage } from '@/app/start/guide-page';
+import { SplashLogic } from '@/app/start/splash-page.logic';
 import { AppButton } from '@/ui_kit/app-button';
 import { scaleHeight, scaleWidth } from '@/ui_kit/screen-scale';
+import { palette } from '@/ui_kit/palette';
 
 function GuideSlide({ page, index }: { page: GuidePage; index: number }) {
   const logic = useLogic(SplashLogic);
@@ -70,7 +72,7 @@ function GuideSlide({ page, index }: { page: GuidePage; index: number }) {
         >
           <AppButton
             text={texts.tryNow}
-            backgroundColor="#4ED2C2"
+            backgroundColor={palette.accent}
             textColor="#ffffff"
             radius={50}
             borderWidth={0}
@@ -124,7 +126,7 @@ function Dots({
             width: 10,
             height: 10,
             borderRadius: '50%',
-            background: i === active ? '#4ED2C2' : '#CCF3ED',
+            background: i === active ? palette.accent : palette.accentPale,
             pointerEvents: 'auto',
           }}
         />

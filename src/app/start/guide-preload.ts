@@ -1,6 +1,6 @@
 // The guide's code and pictures, fetched while the splash waits its 300 ms anyway.
 import type { ComponentType } from 'react';
-import type { GuidePage } from '@/app/start/splash-page.logic';
+import type { GuidePage } from '@/app/start/guide-page';
 
 export type GuideView = ComponentType<{ pages: readonly GuidePage[] }>;
 

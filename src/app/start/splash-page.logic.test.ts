@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppEvent } from '@/app/app-event';
-import { LocalPreferences } from '@/app/local-preferences';
-import type { Navigator, PageHandle } from '@/app/navigator-types';
-import { openPreferences } from '@/app/preferences-fixture';
+import { AppEvent } from '@/framework/app-event';
+import { LocalPreferences } from '@/framework/local-preferences';
+import type { Navigator, PageHandle } from '@/framework/navigator-types';
+import { openPreferences } from '@/framework/preferences-fixture';
 import { SplashLogic, SPLASH_WAIT_MS } from '@/app/start/splash-page.logic';
 import type { GateResult } from '@/app/tabs/main-patient-gate';
 

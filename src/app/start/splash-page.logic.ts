@@ -1,17 +1,13 @@
 // The start page: white for 300 ms, then the guide on a first run, "/home" for a signed-in
 // patient or relative, or "/login".
 import { BehaviorSubject } from 'rxjs';
-import { AppEvent } from '@/app/app-event';
-import { navigatorKey } from '@/app/global-context';
-import { LocalPreferences, PreferenceKeys } from '@/app/local-preferences';
-import type { Navigator, PageHandle } from '@/app/navigator-types';
-import { PageLogic } from '@/app/page';
-import { preloadRoute } from '@/app/routes/route-preload';
-import { preloadGuide } from '@/app/start/guide-preload';
-import { mainPatientGate, type GateResult } from '@/app/tabs/main-patient-gate';
+import { AppEvent } from '@/framework/app-event';
+import { LocalPreferences, PreferenceKeys } from '@/framework/local-preferences';
+import type { Navigator, PageHandle } from '@/framework/navigator-types';
+import type { GuidePage } from '@/app/start/guide-page';
+import type { GateResult } from '@/app/tabs/main-patient-gate';
+import { PageLogic } from '@/framework/page';
 import { ME_TAB } from '@/app/tabs/tab-index';
-import { ScreenScale } from '@/ui_kit/screen-scale';
-import { platformName } from '@/platform/platform-name';
 import guide1 from '@/assets/img/guide1.svg?no-inline';
 import guide1Tall from '@/assets/img/guide1_x.svg?no-inline';
 import guide2 from '@/assets/img/guide2.svg?no-inline';
@@ -31,12 +27,6 @@ function markTimeline(name: string): void {
   }
 }
 
-export interface GuidePage {
-  readonly image: string;
-  /** The last page also has the try-now button. */
-  readonly last: boolean;
-}
-
 export interface SplashDeps {
   navigator(): Navigator | undefined;
   /** Starts loading the code of the page that likely follows. */
@@ -46,19 +36,6 @@ export interface SplashDeps {
   gate(): Promise<GateResult>;
   isTallScreen(): boolean;
 }
-
-/** The kit's tall-iPhone test, here so the first screen does not load all of the kit's helpers. */
-function isTallIosScreen(): boolean {
-  return platformName() === 'ios' && ScreenScale.metrics.height >= 812;
-}
-
-const defaultDeps: SplashDeps = {
-  navigator: () => navigatorKey.current,
-  preload: preloadRoute,
-  preloadGuide,
-  gate: () => mainPatientGate(),
-  isTallScreen: isTallIosScreen,
-};
 
 function userType(): unknown {
   try {
@@ -84,8 +61,8 @@ export class SplashLogic extends PageLogic {
 
   /** `page` is the stack entry the splash stands in; it replaces that entry, never another. */
   constructor(
-    private readonly page?: PageHandle,
-    private readonly deps: SplashDeps = defaultDeps,
+    private readonly page: PageHandle | undefined,
+    private readonly deps: SplashDeps,
   ) {
     super();
   }

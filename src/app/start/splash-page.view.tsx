@@ -1,7 +1,7 @@
 // A white page that becomes the four guide pictures on a first run.
 import { useEffect, useState } from 'react';
-import { useLogic } from '@/app/page';
-import { useStream } from '@/app/use-stream';
+import { useLogic } from '@/framework/page';
+import { useStream } from '@/framework/use-stream';
 import { loadGuideView, type GuideView } from '@/app/start/guide-preload';
 import { SplashLogic } from '@/app/start/splash-page.logic';
 import { keyAttrs } from '@/ui_kit/styled-box';

@@ -1,7 +1,7 @@
 // The check before a relative reaches the data pages: does he have a main patient? It always
 // completes, so neither the start page nor a tab tap can wait for ever on a request that hangs.
-import { showToast } from '@/app/toast';
-import { currentTexts } from '@/app/texts/texts';
+import { showToast } from '@/framework/toast';
+import { currentTexts } from '@/framework/texts/texts';
 
 export type GateResult = 0 | 1;
 

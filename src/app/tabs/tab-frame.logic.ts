@@ -1,5 +1,5 @@
-import { AppEvent } from '@/app/app-event';
-import { PageLogic } from '@/app/page';
+import { AppEvent } from '@/framework/app-event';
+import { PageLogic } from '@/framework/page';
 import { mainPatientGate, type GateResult } from '@/app/tabs/main-patient-gate';
 
 export const tabIndexChannel = () => AppEvent.of<number>('tabIndex', 0);

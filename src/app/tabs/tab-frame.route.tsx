@@ -1,12 +1,12 @@
 // What the route "/home" builds: the tab frame with the Home, Report and Me tabs.
-import { PageProvider } from '@/app/page';
+import { PageProvider } from '@/framework/page';
 import {
   HomeTabPlaceholder,
   MeTabPlaceholderLogic,
   PlaceholderPage,
 } from '@/app/routes/placeholder-page';
-import { HomeLogic } from '@/app/tabs/home-logic';
-import { reportTabLogic } from '@/app/tabs/report-tab-logic';
+import { HomeLogic } from '@/app/tabs/home.logic';
+import { reportTabLogic } from '@/app/tabs/report-tab.logic';
 import { TabFrameLogic, tabIndexChannel } from '@/app/tabs/tab-frame.logic';
 import { TabFramePage } from '@/app/tabs/tab-frame.view';
 import { iconfont } from '@/ui_kit/app-icon';

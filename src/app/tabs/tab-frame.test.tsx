@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppEvent } from '@/app/app-event';
-import { PageProvider } from '@/app/page';
-import { clearToastsForTests, ToastHost } from '@/app/toast';
-import { HomeLogic } from '@/app/tabs/home-logic';
+import { AppEvent } from '@/framework/app-event';
+import { PageProvider } from '@/framework/page';
+import { clearToastsForTests, ToastHost } from '@/framework/toast';
+import { HomeLogic } from '@/app/tabs/home.logic';
 import { mainPatientGate, setMainPatientResolver } from '@/app/tabs/main-patient-gate';
 import { switchTab, TabFrameLogic } from '@/app/tabs/tab-frame.logic';
 import { TabFramePage } from '@/app/tabs/tab-frame.view';

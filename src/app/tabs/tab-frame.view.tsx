@@ -1,11 +1,11 @@
 // "/home": the selected tab's page above a bottom bar of three tabs. Only the selected tab's
 // page is mounted: leaving a tab ends its pages, coming back builds them anew.
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { useLogic } from '@/app/page';
-import type { AppTexts } from '@/app/texts/app-texts';
-import { useTexts } from '@/app/texts/texts';
+import { useLogic } from '@/framework/page';
+import type { AppTexts } from '@/framework/texts/app-texts';
+import { useTexts } from '@/framework/texts/texts';
 import { PageErrorBoundary } from '@/app/root/page-error-boundary';
-import { useStream } from '@/app/use-stream';
+import { useStream } from '@/framework/use-stream';
 import { TabFrameLogic } from '@/app/tabs/tab-frame.logic';
 import { tabForIndex } from '@/app/tabs/tab-index';
 import { AppHelpers } from '@/ui_kit/app-helpers';
@@ -13,6 +13,7 @@ import { AppIcon, type IconGlyph } from '@/ui_kit/app-icon';
 import { scaleFont, scaleHeight } from '@/ui_kit/screen-scale';
 import { keyAttrs } from '@/ui_kit/styled-box';
 import { platformName } from '@/platform/platform-name';
+import { palette } from '@/ui_kit/palette';
 
 type TextKey = { [K in keyof AppTexts]: AppTexts[K] extends string ? K : never }[keyof AppTexts];
 
@@ -24,7 +25,7 @@ export interface TabFramePageProps {
   pages: readonly (() => ReactElement)[];
 }
 
-const SELECTED = '#4ED2C2';
+const SELECTED = palette.accent;
 const UNSELECTED = '#909399';
 
 interface TabItemProps {

@@ -1,6 +1,6 @@
 // The app's language and its text tables, for browser tests to read.
-import { LocalPreferences, PreferenceKeys } from '@/app/local-preferences';
-import { appLanguage, useTexts } from '@/app/texts/texts';
+import { LocalPreferences, PreferenceKeys } from '@/framework/local-preferences';
+import { appLanguage, useTexts } from '@/framework/texts/texts';
 
 export const title = 'Framework: texts';
 export const order = 4;

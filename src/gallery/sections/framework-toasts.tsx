@@ -1,6 +1,6 @@
 // Toasts and the loading toast, for browser tests to drive.
 import { useState } from 'react';
-import { showLoadingToast, showToast } from '@/app/toast';
+import { showLoadingToast, showToast } from '@/framework/toast';
 
 export const title = 'Framework: toasts';
 export const order = 3;

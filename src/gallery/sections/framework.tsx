@@ -1,16 +1,16 @@
 // Pages, navigation, popups, overlays and value channels, for browser tests to drive.
 import { useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { AppEvent } from '@/app/app-event';
+import { AppEvent } from '@/framework/app-event';
 import {
   navigatorKey,
   registerRoutes,
   showOverlay,
   usePage,
   type PageHandle,
-} from '@/app/navigator';
-import { PageLogic, PageProvider, useLogic } from '@/app/page';
-import { useStream } from '@/app/use-stream';
+} from '@/framework/navigator';
+import { PageLogic, PageProvider, useLogic } from '@/framework/page';
+import { useStream } from '@/framework/use-stream';
 import { registerTestHooks } from '@/platform/stand-ins';
 
 const lifecycle: string[] = [];

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { navigatorKey, usePage } from '@/app/navigator';
+import { navigatorKey, usePage } from '@/framework/navigator';
 import { InputsStage } from '@/gallery/inputs-stage';
 import { SelectRow, type SelectExpandType, type SelectOption } from '@/ui_kit/select-row';
 

@@ -1,6 +1,6 @@
 // Scale, colours, buttons, list cells and the check row, with their default looks.
 import { useState } from 'react';
-import { useTexts } from '@/app/texts/texts';
+import { useTexts } from '@/framework/texts/texts';
 import { iconfont, materialIcon } from '@/ui_kit/app-icon';
 import { AppButton } from '@/ui_kit/app-button';
 import { CheckRow } from '@/ui_kit/check-row';
@@ -8,11 +8,19 @@ import { hexCss } from '@/ui_kit/hex-color';
 import { ListCell } from '@/ui_kit/list-cell';
 import { ScreenScale, scaleFont, textStyle } from '@/ui_kit/screen-scale';
 import { LanguageSwitch, useDemoText } from '@/gallery/sections/kit-language';
+import { palette } from '@/ui_kit/palette';
 
 export const title = 'Kit: scale, colours, buttons, cells, check row';
 export const order = 30;
 
-const SWATCHES = ['#4ED2C2', '#4ED2C275', '#FCB900FF', '#F16B6B', '#0000005C', '#00000000'];
+const SWATCHES = [
+  palette.accent,
+  palette.accentFaded,
+  '#FCB900FF',
+  '#F16B6B',
+  '#0000005C',
+  '#00000000',
+];
 
 function Heading({ children }: { children: string }) {
   return <h3 style={{ fontSize: 14, margin: '12px 0 4px', color: '#606266' }}>{children}</h3>;
@@ -102,9 +110,9 @@ export default function KitBasicsSection() {
           text={texts.showMyQrCode}
           fontSize={30}
           backgroundColor="#F6F7F9"
-          textColor="#4ED2C2"
+          textColor={palette.accent}
           borderStyle="solid"
-          borderColor="#4ED2C2"
+          borderColor={palette.accent}
           borderWidth={1}
           radius={10}
           height={88}
@@ -124,7 +132,7 @@ export default function KitBasicsSection() {
           elementKey="cell-menu"
           leadingIcon={iconfont(0xe638)}
           leadingIconSize={40}
-          leadingIconColor="#4ED2C2"
+          leadingIconColor={palette.accent}
           title={texts.messageTitle}
           trailingIcon={iconfont(0xe603)}
           trailingIconColor="#C0C4CC"

@@ -1,8 +1,8 @@
 // Alerts and action sheets over the gallery's page.
 import { useState, type ReactNode } from 'react';
-import { navigatorKey } from '@/app/global-context';
-import { usePage } from '@/app/navigator';
-import { useTexts } from '@/app/texts/texts';
+import { navigatorKey } from '@/framework/global-context';
+import { usePage } from '@/framework/navigator';
+import { useTexts } from '@/framework/texts/texts';
 import { AlertType, showActionSheet, showAlertDialog } from '@/ui_kit/app-dialogs';
 import { textStyle } from '@/ui_kit/screen-scale';
 import { LanguageSwitch, useDemoText } from '@/gallery/sections/kit-language';

@@ -5,6 +5,7 @@ import { pickImage } from '@/platform/image-picker';
 import { AppButton } from '@/ui_kit/app-button';
 import { AppHelpers } from '@/ui_kit/app-helpers';
 import { LanguageSwitch, useDemoText } from '@/gallery/sections/kit-language';
+import { palette } from '@/ui_kit/palette';
 
 export const title = 'Kit: common routines';
 export const order = 34;
@@ -86,7 +87,7 @@ export default function KitHelpersSection() {
       <div
         ref={card}
         data-testid="capture-card"
-        style={{ background: '#4ED2C2', color: '#fff', padding: 12, borderRadius: 8 }}
+        style={{ background: palette.accent, color: '#fff', padding: 12, borderRadius: 8 }}
       >
         {t('我的二维码', 'My QR code')}
       </div>

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { AppIcon } from '@/ui_kit/app-icon';
 import { ICONFONT_GLYPHS } from '@/ui_kit/iconfont-glyphs';
 import { LanguageSwitch, useDemoText } from '@/gallery/sections/kit-language';
+import { palette } from '@/ui_kit/palette';
 
 export const title = 'Kit: icons and pictures';
 export const order = 31;
@@ -43,7 +44,7 @@ export default function KitIconsSection() {
           const code = Number(key);
           return (
             <Cell key={code} label={code.toString(16).toUpperCase()}>
-              <AppIcon family="iconfont" codePoint={code} size={24} color="#4ED2C2" />
+              <AppIcon family="iconfont" codePoint={code} size={24} color={palette.accent} />
             </Cell>
           );
         })}

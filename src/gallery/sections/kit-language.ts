@@ -1,8 +1,8 @@
 // Gallery only: switch the app's language without changing the device's, and pick a demo
 // text by the current language.
 import { createElement } from 'react';
-import { useTexts } from '@/app/texts/texts';
-import { chineseTexts } from '@/app/texts/app-texts';
+import { useTexts } from '@/framework/texts/texts';
+import { chineseTexts } from '@/framework/texts/app-texts';
 
 function setDeviceLanguage(tag: string): void {
   Object.defineProperty(navigator, 'language', { configurable: true, get: () => tag });

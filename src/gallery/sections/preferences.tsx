@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { LocalPreferences } from '@/app/local-preferences';
+import { LocalPreferences } from '@/framework/local-preferences';
 import { platformKeyValueStore } from '@/platform/key-value-store';
 import { registerTestHooks } from '@/platform/stand-ins';
 

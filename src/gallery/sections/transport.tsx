@@ -2,12 +2,12 @@
 // on the gallery's navigator and toast host, so browser tests see what a user would.
 import { useState } from 'react';
 import { BehaviorSubject, lastValueFrom, type Observable } from 'rxjs';
-import { AppConfig, configValuesFromSettings } from '@/app/app-config';
-import { AppEvent } from '@/app/app-event';
-import { LocalPreferences } from '@/app/local-preferences';
-import { navigatorKey, registerRoutes } from '@/app/navigator';
-import { showToast } from '@/app/toast';
-import { useStream } from '@/app/use-stream';
+import { AppConfig, configValuesFromSettings } from '@/framework/app-config';
+import { AppEvent } from '@/framework/app-event';
+import { LocalPreferences } from '@/framework/local-preferences';
+import { navigatorKey, registerRoutes } from '@/framework/navigator';
+import { showToast } from '@/framework/toast';
+import { useStream } from '@/framework/use-stream';
 import { registerTestHooks } from '@/platform/stand-ins';
 import { ApiClient, appClientDeps, type ApiBody } from '@/service/api-client';
 import { ApiError } from '@/service/api-client-error';

@@ -1,13 +1,14 @@
 // The picture grid as a page uses it: the page owns the list, adds picked files and drops
 // deleted pictures. Tapping a picture opens the viewer as a page of the navigator.
 import { useEffect, useRef, useState } from 'react';
-import { navigatorKey, NavigatorHost } from '@/app/navigator';
+import { navigatorKey, NavigatorHost } from '@/framework/navigator';
 import { ImageGrid, type PictureSource } from '@/ui_kit/image-grid';
+import { palette } from '@/ui_kit/palette';
 
 export const title = 'Views: image grid and viewer';
 export const order = 62;
 
-const colours = ['#4ED2C2', '#41BAFF', '#FCB900', '#F16B6B', '#909399', '#303133'];
+const colours = [palette.accent, '#41BAFF', '#FCB900', '#F16B6B', '#909399', '#303133'];
 
 /** Our own artwork: a coloured square with its number. */
 function numbered(n: number): PictureSource {

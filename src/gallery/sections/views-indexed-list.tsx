@@ -1,9 +1,10 @@
 // The indexed list as a page fills the screen: a title bar, then the list with its bar.
 import { useMemo, useState, type ReactNode } from 'react';
-import { PageProvider } from '@/app/page';
+import { PageProvider } from '@/framework/page';
 import { IndexedList } from '@/ui_kit/indexed-list';
 import { IndexedListLogic } from '@/ui_kit/indexed-list.logic';
 import { scaleFont, scaleHeight, scaleWidth } from '@/ui_kit/screen-scale';
+import { palette } from '@/ui_kit/palette';
 
 export const title = 'Views: indexed list';
 export const order = 60;
@@ -74,7 +75,7 @@ export function EntryRow({ name, timing }: { name: string; timing?: string }) {
 }
 
 function setAccent(logic: IndexedListLogic): void {
-  logic.accentColor = '#4ED2C2';
+  logic.accentColor = palette.accent;
 }
 
 export function PageFrame({ children, onClose }: { children: ReactNode; onClose: () => void }) {

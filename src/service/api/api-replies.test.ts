@@ -2,14 +2,14 @@
 // requests and late answers, on a client whose transport a test answers.
 import { lastValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalPreferences } from '@/app/local-preferences';
-import { openPreferences } from '@/app/preferences-fixture';
-import { currentTexts } from '@/app/texts/texts';
-import { showToast } from '@/app/toast';
+import { LocalPreferences } from '@/framework/local-preferences';
+import { openPreferences } from '@/framework/preferences-fixture';
+import { currentTexts } from '@/framework/texts/texts';
+import { showToast } from '@/framework/toast';
 import { ApiClient, appClientDeps } from '@/service/api-client';
 import { Api } from '@/service/api';
 
-vi.mock('@/app/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/framework/toast', () => ({ showToast: vi.fn() }));
 
 interface Seen {
   method: string;

@@ -1,6 +1,6 @@
 // The system configuration, the data dictionaries and the WeChat code exchanges.
 import { map, type Observable } from 'rxjs';
-import { LocalPreferences, PreferenceKeys } from '@/app/local-preferences';
+import { LocalPreferences, PreferenceKeys } from '@/framework/local-preferences';
 import { ApiClient, type ApiBody } from '@/service/api-client';
 import { listOf, logLine, rawList } from '@/service/api/reply';
 import { DictionaryEntry } from '@/service/models/dictionary-entry';

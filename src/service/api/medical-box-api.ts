@@ -1,8 +1,8 @@
 // Pill boxes by owner or serial, their drug sync, and the choice of a relative's main patient.
 import { firstValueFrom, map, throwError, type Observable } from 'rxjs';
-import { LocalPreferences, PreferenceKeys } from '@/app/local-preferences';
-import { currentTexts } from '@/app/texts/texts';
-import { showToast } from '@/app/toast';
+import { LocalPreferences, PreferenceKeys } from '@/framework/local-preferences';
+import { currentTexts } from '@/framework/texts/texts';
+import { showToast } from '@/framework/toast';
 import { ApiClient, type ApiBody, type BodyMap } from '@/service/api-client';
 import { listOf, logLine, rawList, succeeded } from '@/service/api/reply';
 import { storedUser, storedUserMap } from '@/service/api/stored-user';

@@ -3,8 +3,8 @@
 // parameter keys) as its request log records it, and what the operation makes of the reply.
 import { lastValueFrom, type Observable } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { LocalPreferences } from '@/app/local-preferences';
-import { openPreferences } from '@/app/preferences-fixture';
+import { LocalPreferences } from '@/framework/local-preferences';
+import { openPreferences } from '@/framework/preferences-fixture';
 import { ApiClient, appClientDeps } from '@/service/api-client';
 import { Api } from '@/service/api';
 import { MultipartFile } from '@/service/multipart-form';

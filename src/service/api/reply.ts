@@ -1,5 +1,5 @@
 // Reading reply bodies: the result of a list operation, the success test, and log lines.
-import { redact } from '@/app/redact';
+import { redact } from '@/framework/redact';
 import { SUCCESS_CODE, type ApiBody } from '@/service/api-client';
 import { isJsonMap, typeMismatch, valueAt } from '@/service/models/json-model';
 

@@ -1,5 +1,5 @@
 // The signed-in user as the preference "user" holds it.
-import { LocalPreferences, PreferenceKeys } from '@/app/local-preferences';
+import { LocalPreferences, PreferenceKeys } from '@/framework/local-preferences';
 import { isJsonMap, type JsonMap } from '@/service/models/json-model';
 import { User } from '@/service/models/user';
 

@@ -5,8 +5,9 @@ import type { CalendarDay, CalendarMonth } from '@/ui_kit/calendar/calendar-date
 import { formatCalendarMonth } from '@/ui_kit/calendar/calendar-date';
 import { rangeCorners, type RoundedCorners } from '@/ui_kit/calendar/calendar-grid';
 import type { CalendarTextMap } from '@/ui_kit/calendar/calendar-texts';
+import { palette } from '@/ui_kit/palette';
 
-export const calendarAccent = '#4ED2C2';
+export const calendarAccent = palette.accent;
 const radius = 20;
 
 const cornerRadius: Record<RoundedCorners, string> = {
@@ -83,7 +84,11 @@ export function DayCell<M>({
         {hasMark && <span className="kit-calendar__mark" />}
       </div>
       {day.isToday && (
-        <span className="kit-calendar__today" data-testid="calendar_today">
+        <span
+          className="kit-calendar__today"
+          data-testid="calendar_today"
+          style={{ color: calendarAccent }}
+        >
           {texts.today}
         </span>
       )}

@@ -20,8 +20,9 @@ export function monthGrid(month: CalendarMonth, firstWeekday: number): MonthGrid
   const count = lead + month.daysInMonth + trail;
   const days: CalendarDay[] = [];
   // Day numbers roll over into the neighbouring months by the calendar, not by 24-hour steps.
-  for (let i = 0; i < count; i += 1)
+  for (let i = 0; i < count; i += 1) {
     days.push(new CalendarDay(month.year, month.month, 1 - lead + i));
+  }
   return { lead, trail, rows: count / 7, days };
 }
 

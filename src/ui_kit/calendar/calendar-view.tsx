@@ -4,7 +4,7 @@ import '@/ui_kit/calendar/calendar.css';
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useStream } from '@/app/use-stream';
+import { useStream } from '@/framework/use-stream';
 import { MonthHeader, WeekdayLabel } from '@/ui_kit/calendar/calendar-cells';
 import {
   CalendarController,

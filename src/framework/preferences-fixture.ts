@@ -1,5 +1,5 @@
 // Tests only: opens the preference store on memory, filled as the platform store would be.
-import { LocalPreferences } from '@/app/local-preferences';
+import { LocalPreferences } from '@/framework/local-preferences';
 
 export async function openPreferences(
   values: Record<string, unknown> = {},

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { GlobalStore } from '@/app/global-context';
-import { LocalPreferences } from '@/app/local-preferences';
-import { PageProvider } from '@/app/page';
-import { chineseTexts, englishTexts, type AppTexts } from '@/app/texts/app-texts';
+import { GlobalStore } from '@/framework/global-context';
+import { LocalPreferences } from '@/framework/local-preferences';
+import { PageProvider } from '@/framework/page';
+import { chineseTexts, englishTexts, type AppTexts } from '@/framework/texts/app-texts';
 import {
   appLanguage,
   currentTexts,
@@ -12,7 +12,7 @@ import {
   setLocaleUpdater,
   textsForLocale,
   useTexts,
-} from '@/app/texts/texts';
+} from '@/framework/texts/texts';
 
 type PlainKey = Exclude<keyof AppTexts, 'confirmUnbindDevice'>;
 const plainKeys = (table: AppTexts) =>

@@ -1,4 +1,4 @@
-import { PageLogic } from '@/app/page';
+import { PageLogic } from '@/framework/page';
 
 /** The Report tab's logic: one object for the whole run, shared by every "/home". */
 export class ReportTabLogic extends PageLogic {}

@@ -13,8 +13,8 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { navigatorKey } from '@/app/global-context';
-import { EntryContext, type EntryContextValue } from '@/app/navigator-context';
+import { navigatorKey } from '@/framework/global-context';
+import { EntryContext, type EntryContextValue } from '@/framework/navigator-context';
 import type {
   EntryKind,
   EntryName,
@@ -26,10 +26,10 @@ import type {
   RouteBuilder,
   RouteTable,
   RouteTarget,
-} from '@/app/navigator-types';
-import { onBackButton } from '@/platform/back-button';
+} from '@/framework/navigator-types';
+import { HostKeys, watchBack } from '@/framework/navigator-history';
 
-export { navigatorKey } from '@/app/global-context';
+export { navigatorKey } from '@/framework/global-context';
 export type {
   Navigator,
   OverlayHandle,
@@ -37,7 +37,7 @@ export type {
   PageHandle,
   PopupOptions,
   RouteTable,
-} from '@/app/navigator-types';
+} from '@/framework/navigator-types';
 
 const routes = new Map<string, RouteBuilder>();
 
@@ -293,14 +293,12 @@ export function setPageGuard(guard: PageGuard | undefined): void {
   pageGuard = guard;
 }
 
-let mounted: NavigatorImpl | undefined;
-
 /**
  * Shows an element above a page, or above every page with 'app'; it goes with its page.
  * The element is built once; it lays itself out over the page's area.
  */
 export function showOverlay(owner: PageHandle | 'app', build: () => ReactElement): OverlayHandle {
-  const navigator = mounted;
+  const navigator = hostKeys.holder;
   if (!navigator) return goneOverlay;
   if (owner === 'app') return navigator.addOverlay('app', build());
   const entry = navigator.entryOf(owner);
@@ -315,59 +313,8 @@ export function usePage(): PageHandle {
   return handle;
 }
 
-// Keeps a single history entry above the app's own, so the browser's back arrives as a
-// popstate that the navigator answers, however deep the stack is.
-const GUARD = 'app-navigator';
-
-function isGuard(state: unknown): boolean {
-  return (state as { nav?: unknown } | null)?.nav === GUARD;
-}
-
-function armHistory(): void {
-  if (!isGuard(history.state)) history.pushState({ nav: GUARD }, '');
-}
-
-function watchBack(navigator: NavigatorImpl): () => void {
-  // Only the host that holds the key answers, so a nested demo does not pop its outer page.
-  const onPopState = (event: PopStateEvent) => {
-    if (isGuard(event.state) || mounted !== navigator) return;
-    if (navigator.back()) armHistory();
-  };
-  armHistory();
-  window.addEventListener('popstate', onPopState);
-  const stopPhone = onBackButton(() => mounted === navigator && navigator.back());
-  const stopArming = navigator.subscribe(() => {
-    if (navigator.stack.length > 1) armHistory();
-  });
-  return () => {
-    window.removeEventListener('popstate', onPopState);
-    stopPhone();
-    stopArming();
-  };
-}
-
-// Mounted hosts. A host inside another (a demo, a test) holds the key while it is there and
-// hands it back when it goes; among hosts at one depth the latest mounted holds it.
-const hosts: { navigator: NavigatorImpl; depth: number }[] = [];
+const hostKeys = new HostKeys<NavigatorImpl>();
 const HostDepth = createContext(0);
-
-function settleKey(): void {
-  let holder: (typeof hosts)[number] | undefined;
-  for (const host of hosts) if (!holder || host.depth >= holder.depth) holder = host;
-  mounted = holder?.navigator;
-  navigatorKey.current = mounted;
-}
-
-function claim(navigator: NavigatorImpl, depth: number): void {
-  if (!hosts.some((h) => h.navigator === navigator)) hosts.push({ navigator, depth });
-  settleKey();
-}
-
-function release(navigator: NavigatorImpl): void {
-  const index = hosts.findIndex((h) => h.navigator === navigator);
-  if (index >= 0) hosts.splice(index, 1);
-  settleKey();
-}
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const passThrough: CSSProperties = { ...fill, pointerEvents: 'none' };
@@ -459,13 +406,13 @@ const sheetMotion = `
 export function NavigatorHost({ home }: { home: PageBuilder }) {
   const [navigator] = useState(() => new NavigatorImpl(home));
   const depth = useContext(HostDepth) + 1;
-  claim(navigator, depth);
+  hostKeys.claim(navigator, depth);
   useEffect(() => {
-    claim(navigator, depth);
-    const stopBack = watchBack(navigator);
+    hostKeys.claim(navigator, depth);
+    const stopBack = watchBack(navigator, () => hostKeys.holder === navigator);
     return () => {
       stopBack();
-      release(navigator);
+      hostKeys.release(navigator);
     };
   }, [navigator, depth]);
   const { entries, appOverlays } = useSyncExternalStore(

@@ -5,9 +5,9 @@ import {
   GlobalStore,
   navigatorKey,
   setCurrentContext,
-} from '@/app/global-context';
-import { NavigatorHost } from '@/app/navigator';
-import { chineseTexts } from '@/app/texts/app-texts';
+} from '@/framework/global-context';
+import { NavigatorHost } from '@/framework/navigator';
+import { chineseTexts } from '@/framework/texts/app-texts';
 
 beforeEach(() => GlobalStore.clearForTests());
 

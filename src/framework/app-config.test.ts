@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppConfig, resetAppConfigForTests } from '@/app/app-config';
+import { AppConfig, resetAppConfigForTests } from '@/framework/app-config';
 
 describe('AppConfig', () => {
   beforeEach(() => resetAppConfigForTests());

@@ -1,7 +1,7 @@
 // What code without a render context of its own falls back on: the context of the page
 // rendered last, its text table, and the app's navigator.
-import type { Navigator, PageHandle } from '@/app/navigator-types';
-import type { AppTexts } from '@/app/texts/app-texts';
+import type { Navigator, PageHandle } from '@/framework/navigator-types';
+import type { AppTexts } from '@/framework/texts/app-texts';
 
 /** What a page's render knows: its stack entry and its text table. */
 export interface BuildContext {

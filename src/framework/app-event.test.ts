@@ -1,4 +1,4 @@
-import { AppEvent } from '@/app/app-event';
+import { AppEvent } from '@/framework/app-event';
 
 afterEach(() => AppEvent.resetForTests());
 

@@ -1,9 +1,9 @@
 // The Home tab's logic: its two sub-tabs, Countdown and Pillbox, whose selection follows
 // the channel "homeIndex".
 import { BehaviorSubject, type Subscription } from 'rxjs';
-import { AppEvent } from '@/app/app-event';
-import { PageLogic } from '@/app/page';
-import { currentTexts } from '@/app/texts/texts';
+import { AppEvent } from '@/framework/app-event';
+import { PageLogic } from '@/framework/page';
+import { currentTexts } from '@/framework/texts/texts';
 import { iconfont, type IconGlyph } from '@/ui_kit/app-icon';
 
 export interface SubTab {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { redact, redactText, redactUrl } from '@/app/redact';
+import { redact, redactText, redactUrl } from '@/framework/redact';
 
 describe('redaction', () => {
   it('masks secret fields deeply and keeps status codes', () => {

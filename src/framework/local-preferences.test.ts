@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalPreferences } from '@/app/local-preferences';
+import { LocalPreferences } from '@/framework/local-preferences';
 import type { KeyValueStore } from '@/platform/key-value-store.types';
 
 function memoryStore(initial: Record<string, string> = {}) {

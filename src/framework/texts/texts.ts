@@ -1,9 +1,9 @@
 // The app's language: chosen from the device language, English for every language but
 // Chinese, and followed when the device language changes.
 import { useSyncExternalStore } from 'react';
-import { GlobalKeys, GlobalStore, type BuildContext } from '@/app/global-context';
-import { LocalPreferences, PreferenceKeys } from '@/app/local-preferences';
-import { chineseTexts, englishTexts, type AppTexts } from '@/app/texts/app-texts';
+import { GlobalKeys, GlobalStore, type BuildContext } from '@/framework/global-context';
+import { LocalPreferences, PreferenceKeys } from '@/framework/local-preferences';
+import { chineseTexts, englishTexts, type AppTexts } from '@/framework/texts/app-texts';
 
 export interface AppLocale {
   readonly languageCode: string;

@@ -10,9 +10,9 @@ import {
   usePage,
   type Navigator,
   type PageHandle,
-} from '@/app/navigator';
-import { PageLogic, PageProvider, useLogic } from '@/app/page';
-import { useStream } from '@/app/use-stream';
+} from '@/framework/navigator';
+import { PageLogic, PageProvider, useLogic } from '@/framework/page';
+import { useStream } from '@/framework/use-stream';
 
 const log: string[] = [];
 

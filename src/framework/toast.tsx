@@ -1,8 +1,16 @@
 // Toasts: at most one on screen, every new toast replaces the one shown. A loading toast
 // blocks touches and, when nobody dismisses it, gives way to a timed-out text after 50 s.
-import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { currentTexts } from '@/app/texts/texts';
-import { LoadingOverlay } from '@/ui_kit/loading-overlay';
+import {
+  createContext,
+  createElement,
+  Suspense,
+  useContext,
+  useSyncExternalStore,
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { currentTexts } from '@/framework/texts/texts';
 
 export interface ToastHandle {
   /** True from the moment it is shown until it is dismissed, also after it has faded. */
@@ -106,11 +114,34 @@ export function showToast(text: string): ToastHandle {
   );
 }
 
+export interface LoadingPanelProps {
+  message: string;
+  backgroundColor: string;
+}
+
+// The shell hands in the app's busy panel; without one a loading toast is its plain text.
+const LoadingPanelContext = createContext<ComponentType<LoadingPanelProps> | undefined>(undefined);
+
+function LoadingToastView(props: LoadingPanelProps) {
+  const panelType = useContext(LoadingPanelContext);
+  const plain = (
+    <div style={{ ...panel, background: props.backgroundColor }} aria-busy="true">
+      {props.message}
+    </div>
+  );
+  // The panel may be lazy: its text stands in while its code arrives.
+  return panelType ? (
+    <Suspense fallback={plain}>{createElement(panelType, props)}</Suspense>
+  ) : (
+    plain
+  );
+}
+
 /** Blocks every touch until dismissed; after 50 s the timed-out text takes its place. */
 export function showLoadingToast(text?: string): ToastHandle {
   const texts = currentTexts();
   return showToastView(
-    <LoadingOverlay message={text ?? texts.loading} backgroundColor={TOAST_BACKGROUND} />,
+    <LoadingToastView message={text ?? texts.loading} backgroundColor={TOAST_BACKGROUND} />,
     LOADING_TOAST_LIMIT_MS,
     true,
     texts.operationTimedOut,
@@ -168,11 +199,17 @@ function ToastLayer() {
 }
 
 /** Renders the one toast above everything in `children` (or alone). */
-export function ToastHost({ children }: { children?: ReactNode }) {
+export function ToastHost({
+  children,
+  loadingPanel,
+}: {
+  children?: ReactNode;
+  loadingPanel?: ComponentType<LoadingPanelProps>;
+}) {
   return (
-    <>
+    <LoadingPanelContext.Provider value={loadingPanel}>
       {children}
       <ToastLayer />
-    </>
+    </LoadingPanelContext.Provider>
   );
 }

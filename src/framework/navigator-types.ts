@@ -1,6 +1,6 @@
 // What the rest of the app knows of the navigator: its entries and its operations.
 import type { ReactElement } from 'react';
-import type { RouteName } from '@/app/route-names';
+import type { RouteName } from '@/framework/route-names';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet' | 'picker';
 export type PopupKind = Exclude<EntryKind, 'page'>;

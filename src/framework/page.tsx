@@ -12,9 +12,9 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { setCurrentContext } from '@/app/global-context';
-import { EntryContext, type EntryContextValue } from '@/app/navigator-context';
-import { useTexts } from '@/app/texts/texts';
+import { setCurrentContext } from '@/framework/global-context';
+import { EntryContext, type EntryContextValue } from '@/framework/navigator-context';
+import { useTexts } from '@/framework/texts/texts';
 
 export class PageLogic {
   /** Runs once before the page's first render. */

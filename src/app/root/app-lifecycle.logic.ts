@@ -1,7 +1,7 @@
 // The root page's logic: it lives for the whole run, follows the app's lifecycle and quits
 // after five minutes in the background.
-import { LocalPreferences, PreferenceKeys } from '@/app/local-preferences';
-import { PageLogic } from '@/app/page';
+import { LocalPreferences, PreferenceKeys } from '@/framework/local-preferences';
+import { PageLogic } from '@/framework/page';
 import { BackgroundExit, BACKGROUND_COUNT } from '@/app/lifecycle/background-exit';
 import { appLifecycle } from '@/platform/app-lifecycle';
 import type { AppLifecycle, LifecycleState } from '@/platform/app-lifecycle.types';

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { Component, StrictMode, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { currentContext, GlobalStore } from '@/app/global-context';
-import { PageContextWrapper, PageLogic, PageProvider, useLogic } from '@/app/page';
-import { useStream } from '@/app/use-stream';
+import { currentContext, GlobalStore } from '@/framework/global-context';
+import { PageContextWrapper, PageLogic, PageProvider, useLogic } from '@/framework/page';
+import { useStream } from '@/framework/use-stream';
 
 const flush = () => act(() => Promise.resolve());
 

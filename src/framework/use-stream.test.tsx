@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
-import { useStream } from '@/app/use-stream';
+import { useStream } from '@/framework/use-stream';
 
 function Show({ value }: { value: unknown }) {
   return <output>{JSON.stringify(value) ?? 'none'}</output>;

@@ -5,7 +5,7 @@ import {
   showToast,
   showToastView,
   ToastHost,
-} from '@/app/toast';
+} from '@/framework/toast';
 
 const toast = () => screen.queryByRole('status');
 const layer = () => document.querySelector<HTMLElement>('[data-toast-layer]');

@@ -1,6 +1,6 @@
 // The stack entry that a rendered element belongs to.
 import { createContext } from 'react';
-import type { PageHandle } from '@/app/navigator-types';
+import type { PageHandle } from '@/framework/navigator-types';
 
 export interface EntryContextValue {
   readonly handle: PageHandle;
