@@ -2,7 +2,7 @@
 // Ends with one line "total: N passed, N failed, N skipped" summed from the runners' reports.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { CHROMIUM_MISSING, findChromium } from './chromium.mjs';
+import { ensureBrowserDeps } from './browser-deps.mjs';
 import { checkProductionBundle } from './check-prod-bundle.mjs';
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
@@ -24,10 +24,7 @@ function readJson(path) {
   }
 }
 
-if (!findChromium()) {
-  console.error(CHROMIUM_MISSING);
-  process.exit(1);
-}
+if (!ensureBrowserDeps()) process.exit(1);
 
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
