@@ -9,7 +9,7 @@ import {
   sanitizeDocumentHtml,
   tappedLink,
 } from '@/account/document-html';
-import { PageTitleBar } from '@/account/page-title-bar';
+import { PageTitleBar } from '@/ui_kit/page-title-bar';
 import { scaleHeight, scaleWidth } from '@/ui_kit/screen-scale';
 
 export interface DocumentPageData {

@@ -1,0 +1,62 @@
+// The title bar of a page: the centred title, with the back arrow on a pushed page.
+import { AppIcon, materialIcon } from '@/ui_kit/app-icon';
+
+const BACK_ARROW = materialIcon(0xe5e0);
+export const TITLE_BAR_HEIGHT = 56;
+
+export function PageTitleBar({ title, onBack }: { title: string; onBack?: () => void }) {
+  return (
+    <header
+      style={{
+        position: 'relative',
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: TITLE_BAR_HEIGHT,
+        background: '#ffffff',
+        boxShadow: '0 1px 0 rgba(0, 0, 0, 0.06)',
+      }}
+    >
+      {onBack && (
+        <button
+          type="button"
+          aria-label="back"
+          data-testid="back"
+          onClick={onBack}
+          className="kit-button"
+          style={{
+            position: 'absolute',
+            left: 4,
+            top: 0,
+            bottom: 0,
+            width: 48,
+            border: 'none',
+            background: 'transparent',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#303133',
+            cursor: 'pointer',
+          }}
+        >
+          <AppIcon {...BACK_ARROW} size={22} />
+        </button>
+      )}
+      <h1
+        style={{
+          margin: 0,
+          padding: '0 56px',
+          fontSize: 18,
+          fontWeight: 500,
+          color: '#303133',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {title}
+      </h1>
+    </header>
+  );
+}
