@@ -113,20 +113,21 @@ test.describe('start page', () => {
 });
 
 test.describe('routes', () => {
+  // Signed in, since pages load their data as they open.
   test('every named route opens its page', async ({ page }) => {
     await freezeClock(page);
-    await seedPreferences(page, { guide_key: true });
+    await seedPreferences(page, signedIn('patient', 'patient'));
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
     await page.clock.runFor(300);
-    await expect(topPage(page, '/login')).toBeVisible();
+    await expect(topPage(page, '/home')).toBeVisible();
     for (const name of routeNames) {
       await hook(page, 'startup', 'push', name);
       const shown = topPage(page, name);
       await expect(shown).toBeVisible();
       await expect(shown.locator(`[data-page="${name}"]`)).toBeAttached();
     }
-    expect(await hook(page, 'startup', 'stack')).toEqual(['/login', ...routeNames]);
+    expect(await hook(page, 'startup', 'stack')).toEqual(['/home', ...routeNames]);
     expect(routeNames).toContain('/perscription');
     expect(routeNames).toContain('/reportList');
   });

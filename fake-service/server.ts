@@ -7,7 +7,7 @@ import { serve, type HttpBindings } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { tokenValid } from './auth.ts';
-import { fail } from './envelope.ts';
+import { envelope, fail, SUCCESS } from './envelope.ts';
 import { requestLog } from './request-log.ts';
 import { parseRequest, type AppEnv } from './request.ts';
 import { fakeSettings } from './settings.ts';
@@ -97,6 +97,7 @@ export async function buildApp(staticDir?: string): Promise<Hono<Env>> {
     if (forced?.status) return c.json({ error: 'forced' }, forced.status as 500);
     if (forced?.noData) return c.json({ status: { code: '20000', message: 'ok' } });
     if (forced?.code) return fail(c, forced.code, forced.message ?? 'forced failure');
+    if (forced && forced.data !== undefined) return envelope(c, SUCCESS, 'ok', forced.data);
     if (!tokenValid(parsed.fields.access_token)) {
       return fail(c, '40300', 'access_token invalid');
     }

@@ -72,6 +72,8 @@ export interface ForcedReply {
   hang?: boolean;
   /** "20000" without a data object. */
   noData?: boolean;
+  /** "20000" with exactly this data. */
+  data?: unknown;
   /** How many calls it applies to; 1 when not given. */
   times?: number;
 }

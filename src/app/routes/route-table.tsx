@@ -103,7 +103,7 @@ export const routeTable: Readonly<Record<RouteName, RouteBuilder>> = {
   '/management_account': placeholder('manageAccount'),
   '/qr_code': placeholder('scanToConnect', { bare: true }),
   '/treatment_info': placeholder('treatmentInformation'),
-  '/medication_report': placeholder('medicationReport'),
+  '/medication_report': lazyRoute(() => import('@/reports/medication-report.view')),
   '/setting_wifi': placeholder('setPillboxWifi'),
   '/scan': placeholder('scanToBindNow', { bare: true }),
   '/time_zone': placeholder('timeZone'),

@@ -5,8 +5,9 @@ import {
   MeTabPlaceholderLogic,
   PlaceholderPage,
 } from '@/app/routes/placeholder-page';
+import { ReportTab } from '@/reports/report-tab.view';
 import { HomeLogic } from '@/app/tabs/home.logic';
-import { reportTabLogic } from '@/app/tabs/report-tab.logic';
+import { reportTabLogic } from '@/reports/report-tab.logic';
 import { TabFrameLogic, tabIndexChannel } from '@/app/tabs/tab-frame.logic';
 import { TabFramePage } from '@/app/tabs/tab-frame.view';
 import { iconfont } from '@/ui_kit/app-icon';
@@ -16,7 +17,7 @@ const icons = [iconfont(0xe615), iconfont(0xe605), iconfont(0xe8ed)];
 
 const pages = [
   () => <PageProvider logic={new HomeLogic()} view={<HomeTabPlaceholder />} />,
-  () => <PageProvider logic={reportTabLogic()} view={<PlaceholderPage title="reportTab" />} />,
+  () => <PageProvider logic={reportTabLogic()} view={<ReportTab />} />,
   () => <PageProvider logic={new MeTabPlaceholderLogic()} view={<PlaceholderPage title="me" />} />,
 ];
 
