@@ -312,11 +312,11 @@ export const DEVELOPMENT_SMS_CODE = '123456';
 
 export const SeedBoxes = {
   /** The patient's box, bound and online. */
-  patient: { id: 3, serial: 'SN00000001' },
+  patient: { id: 3, serial: '0000000001' },
   /** The other patient's box, offline. */
-  otherPatient: { id: 4, serial: 'SN00000002' },
+  otherPatient: { id: 4, serial: '0000000002' },
   /** A known box nobody has bound yet. */
-  unbound: { id: 5, serial: 'SN00000003' },
+  unbound: { id: 5, serial: '0000000003' },
 } as const;
 
 export const SeedWeChat = {

@@ -55,9 +55,9 @@ describe('activation', () => {
 
   it('answers the serial lookups without "online" for a while when asked to', async () => {
     await control('/__test/activation', { mode: 'poll', polls: 2 });
-    await activate('SN00000003');
+    await activate('0000000003');
     const statuses = [];
-    for (let i = 0; i < 3; i += 1) statuses.push((await lookUp('SN00000003'))[0]!.status);
+    for (let i = 0; i < 3; i += 1) statuses.push((await lookUp('0000000003'))[0]!.status);
     expect(statuses).toEqual(['activating', 'activating', 'online']);
     expect(state.users.get(10)?.user_type).toBe('patient');
   });
@@ -70,7 +70,7 @@ describe('activation', () => {
     ],
   ])('answers %j with its own envelope', async (mode, status) => {
     await control('/__test/activation', mode);
-    expect((await activate('SN00000003')).status).toEqual(status);
+    expect((await activate('0000000003')).status).toEqual(status);
   });
 
   it('refuses a serial of a wrong length, and knows no box it was never told of', async () => {
@@ -141,7 +141,7 @@ describe('doses, schedule and reports', () => {
     const summary = (
       await client.call('GET', '/api/users/main.json', { session: SeedSessions.relative })
     ).data;
-    expect((summary.medical_box as { serial_number: string }).serial_number).toBe('SN00000001');
+    expect((summary.medical_box as { serial_number: string }).serial_number).toBe('0000000001');
     // The patient takes a dose every day, so the next one is today or tomorrow.
     expect([today(), addDays(today(), 1)]).toContain(summary.recent_day);
     expect(summary.next_drug_time).toMatchObject({

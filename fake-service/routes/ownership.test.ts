@@ -56,7 +56,7 @@ const rows: Row[] = [
     neither,
     'GET',
     '/api/medical_boxes.json',
-    { query: { 'search[serial_number]': 'SN00000001' } },
+    { query: { 'search[serial_number]': '0000000001' } },
     '20000',
   ],
   [
@@ -104,7 +104,7 @@ const rows: Row[] = [
     other,
     'POST',
     '/api/users/unbind_medical_box.json',
-    { json: { serial_number: 'SN00000001' } },
+    { json: { serial_number: '0000000001' } },
     '40300',
   ],
   [
@@ -112,7 +112,7 @@ const rows: Row[] = [
     neither,
     'POST',
     '/api/medical_boxes/bind.json',
-    { json: { serial_number: 'SN00000001', user_id: 10 } },
+    { json: { serial_number: '0000000001', user_id: 10 } },
     '42200',
   ],
   [
@@ -120,7 +120,7 @@ const rows: Row[] = [
     neither,
     'POST',
     '/api/medical_boxes/bind.json',
-    { json: { serial_number: 'SN00000003', user_id: 9 } },
+    { json: { serial_number: '0000000003', user_id: 9 } },
     '40300',
   ],
   [
@@ -128,7 +128,7 @@ const rows: Row[] = [
     neither,
     'POST',
     '/api/users/medical_box.json',
-    { json: { serial_number: 'SN00000001' } },
+    { json: { serial_number: '0000000001' } },
     '42200',
   ],
   [

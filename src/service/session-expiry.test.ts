@@ -12,6 +12,7 @@ const signedIn: Record<string, unknown> = {
   platform_user: 'p',
   data_time: 'd',
   phone: '13800000000',
+  medical_box_id: '0000000001',
 };
 
 async function setup(code: string) {
@@ -61,6 +62,7 @@ async function setup(code: string) {
       toast,
       texts,
       toLogin: () => void events.push('to /login'),
+      clearBoxTitle: () => void events.push('title cleared'),
     }),
   );
   return { client, events, sent };
@@ -76,8 +78,20 @@ describe('sign-out on an expired sign-in', () => {
       expect(sent).toEqual([
         '{"command":"unsubscribe","identifier":"{\\"channel\\":\\"DeviceChannel\\",\\"serial_number\\":\\"null\\"}"}',
       ]);
-      expect(events).toEqual(['toast session over', 'toast session over', 'to /login']);
-      for (const key of ['user_session_key', 'user', 'platform_user', 'data_time']) {
+      // The box of the account that went must not be the next account's title.
+      expect(events).toEqual([
+        'toast session over',
+        'title cleared',
+        'toast session over',
+        'to /login',
+      ]);
+      for (const key of [
+        'user_session_key',
+        'user',
+        'platform_user',
+        'data_time',
+        'medical_box_id',
+      ]) {
         expect(LocalPreferences.getString(key)).toBe('');
       }
       expect(LocalPreferences.getString('phone')).toBe('13800000000');

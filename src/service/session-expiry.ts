@@ -1,6 +1,7 @@
 // The sign-out that follows an expired sign-in ("40100" or "40200"). It runs as the last response
 // part, after the client's own part has already toasted and cleared the session, so the message
 // channel has no key left and only the device unsubscribe goes out.
+import { AppEvent } from '@/framework/app-event';
 import { navigatorKey } from '@/framework/global-context';
 import { LocalPreferences } from '@/framework/local-preferences';
 import { currentTexts } from '@/framework/texts/texts';
@@ -15,6 +16,8 @@ export interface SessionExpiryDeps {
   texts(): { readonly sessionTimedOut: string };
   /** "/login" with every page above "/" removed. */
   toLogin(): void;
+  /** Tells the Home title that no box is current, so the next account never sees this one's. */
+  clearBoxTitle(): void;
 }
 
 function statusCode(body: unknown): unknown {
@@ -32,6 +35,8 @@ export function createSessionExpiredHandler(deps: SessionExpiryDeps): ApiInterce
       deps.unsubscribeChannel(WebSocketChannelType.DeviceChannel);
       deps.remove('user_session_key');
       deps.remove('user');
+      deps.remove('medical_box_id');
+      deps.clearBoxTitle();
       // Replaces the client's own toast of the same text: the user sees it once.
       deps.toast(deps.texts().sessionTimedOut);
       deps.toLogin();
@@ -48,6 +53,7 @@ export const sessionExpiredHandler: ApiInterceptor = createSessionExpiredHandler
   toast: (text) => void showToast(text),
   texts: currentTexts,
   toLogin: () => void navigatorKey.current?.pushAndRemoveUntil('/login', '/'),
+  clearBoxTitle: () => AppEvent.of<string>('HomeTitle').emit(''),
 });
 
 /** Start-up appends the handler once, after the client's own part. */

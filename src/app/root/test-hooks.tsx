@@ -14,6 +14,8 @@ registerTestHooks('startup', {
   push: (name: RouteName) => void navigatorKey.current?.push(name),
   stack: () => navigatorKey.current?.stack.map((p) => p.name ?? p.kind) ?? [],
   emitTabIndex: (value: number) => AppEvent.of<number>('tabIndex').emit(value),
+  emitHomeIndex: (value: number | null) =>
+    AppEvent.of<number>('homeIndex').emit(value ?? undefined),
   /** Pushes a page whose view throws while it renders. */
   pushThrowingPage: (message: string) =>
     void navigatorKey.current?.push(() => <Thrower message={message} />),

@@ -1,22 +1,19 @@
 // What the route "/home" builds: the tab frame with the Home, Report and Me tabs.
 import { PageProvider } from '@/framework/page';
-import {
-  HomeTabPlaceholder,
-  MeTabPlaceholderLogic,
-  PlaceholderPage,
-} from '@/app/routes/placeholder-page';
+import { MeTabPlaceholderLogic, PlaceholderPage } from '@/app/routes/placeholder-page';
 import { ReportTab } from '@/reports/report-tab.view';
-import { HomeLogic } from '@/app/tabs/home.logic';
 import { reportTabLogic } from '@/reports/report-tab.logic';
 import { TabFrameLogic, tabIndexChannel } from '@/app/tabs/tab-frame.logic';
 import { TabFramePage } from '@/app/tabs/tab-frame.view';
 import { iconfont } from '@/ui_kit/app-icon';
+import { HomeLogic } from '@/home/home.logic';
+import { HomePage } from '@/home/home-page.view';
 
 const titles = ['home', 'reportTab', 'me'] as const;
 const icons = [iconfont(0xe615), iconfont(0xe605), iconfont(0xe8ed)];
 
 const pages = [
-  () => <PageProvider logic={new HomeLogic()} view={<HomeTabPlaceholder />} />,
+  () => <PageProvider logic={new HomeLogic()} view={<HomePage />} />,
   () => <PageProvider logic={reportTabLogic()} view={<ReportTab />} />,
   () => <PageProvider logic={new MeTabPlaceholderLogic()} view={<PlaceholderPage title="me" />} />,
 ];

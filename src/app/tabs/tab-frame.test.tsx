@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppEvent } from '@/framework/app-event';
 import { PageProvider } from '@/framework/page';
 import { clearToastsForTests, ToastHost } from '@/framework/toast';
-import { HomeLogic } from '@/app/tabs/home.logic';
+import { HomeLogic } from '@/home/home.logic';
 import { mainPatientGate, setMainPatientResolver } from '@/app/tabs/main-patient-gate';
 import { switchTab, TabFrameLogic } from '@/app/tabs/tab-frame.logic';
 import { TabFramePage } from '@/app/tabs/tab-frame.view';

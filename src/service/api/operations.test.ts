@@ -253,7 +253,7 @@ const operations: Row[] = [
   ),
   row(
     'activateMedicalBox',
-    () => Api.activateMedicalBox('SN00000009', 'manual'),
+    () => Api.activateMedicalBox('0000000009', 'manual'),
     'POST',
     '/api/users/medical_box.json',
     [],
@@ -261,7 +261,7 @@ const operations: Row[] = [
   ),
   row(
     'bindMedicalBox',
-    () => Api.bindMedicalBox('SN00000003'),
+    () => Api.bindMedicalBox('0000000003'),
     'POST',
     '/api/medical_boxes/bind.json',
     [],
@@ -269,7 +269,7 @@ const operations: Row[] = [
   ),
   row(
     'unbindMedicalBox',
-    () => Api.unbindMedicalBox('SN00000001'),
+    () => Api.unbindMedicalBox('0000000001'),
     'POST',
     '/api/users/unbind_medical_box.json',
     [],
@@ -350,7 +350,7 @@ const operations: Row[] = [
   ),
   row(
     'findMedicalBoxesBySerial',
-    () => Api.findMedicalBoxesBySerial('SN00000001'),
+    () => Api.findMedicalBoxesBySerial('0000000001'),
     'GET',
     '/api/medical_boxes.json',
     ['search[serial_number]'],
@@ -439,7 +439,7 @@ describe('each operation on the wire', () => {
     await signIn('relative');
     const boxes = await lastValueFrom(Api.fetchMedicalBoxes());
     expect(lastCall().request.queryPairs).toContainEqual(['search[user_id]', '7']);
-    expect(boxes.map((b) => b.serial_number)).toEqual(['SN00000001']);
+    expect(boxes.map((b) => b.serial_number)).toEqual(['0000000001']);
     expect(boxes[0]!.online).toBe(true);
   });
 
@@ -491,7 +491,7 @@ describe('replies read into models', () => {
     [
       'findMedicalBoxesBySerial',
       '/api/medical_boxes.json',
-      () => Api.findMedicalBoxesBySerial('SN00000001'),
+      () => Api.findMedicalBoxesBySerial('0000000001'),
     ],
     ['fetchMessageDrugTimes', '/api/drug_time.json', () => Api.fetchMessageDrugTimes(1001)],
     ['fetchDictionary', '/api/data_dictionaries', () => Api.fetchDictionary('remind_before')],
@@ -527,7 +527,7 @@ describe('replies read into models', () => {
 
   it('reads the seeded service replies without a type error', async () => {
     const summary = await lastValueFrom(Api.fetchHomeSummary());
-    expect(summary.medical_box?.serial_number).toBe('SN00000001');
+    expect(summary.medical_box?.serial_number).toBe('0000000001');
     const config = await lastValueFrom(Api.fetchSystemConfig());
     expect(config.language).toBe('zh-CN');
     expect(config.user_rule).toContain('<');

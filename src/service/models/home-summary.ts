@@ -11,4 +11,6 @@ export class HomeSummary extends defineModel('HomeSummary', {
   next_drug_time: fields.model((json) => DrugTime.fromJson(json)),
   /** "yyyy-MM-dd" of the next dose. */
   recent_day: fields.text(),
+  /** "20000" on a real answer; absent when a refusal's envelope was read as a summary. */
+  code: fields.readOnly(fields.text()),
 }) {}
