@@ -5,6 +5,7 @@ import { AppEvent } from '@/framework/app-event';
 import { PageLogic } from '@/framework/page';
 import { currentTexts } from '@/framework/texts/texts';
 import { iconfont, type IconGlyph } from '@/ui_kit/app-icon';
+import { HomeResources } from '@/home/home-resources';
 
 export interface SubTab {
   readonly name: string;
@@ -54,7 +55,9 @@ export class HomeLogic extends PageLogic {
 
   override init(): void {
     this.tabController = new SubTabController(this.subTabs.length, 0);
-    this.homeIndex = AppEvent.of<number>('homeIndex').listen((value) => this.onHomeIndex(value));
+    this.homeIndex = HomeResources.track(
+      AppEvent.of<number>('homeIndex').listen((value) => this.onHomeIndex(value)),
+    );
   }
 
   onHomeIndex(value: number | undefined): void {
