@@ -21,6 +21,13 @@ const stored = (page: Page, key: string) =>
     return raw === null ? null : (JSON.parse(raw) as unknown);
   }, key);
 
+/** Signed in as the patient on a browser clock started at `time`. */
+async function openHome(page: Page, time: string): Promise<void> {
+  await page.clock.install({ time: new Date(time) });
+  await seedPreferences(page, signedInPatient);
+  await page.goto('/');
+}
+
 const digits = (page: Page) =>
   page.getByTestId('digits').first().locator('[data-testid^="digit-"]').allTextContents();
 
@@ -66,9 +73,7 @@ test.describe('next dose', () => {
     fake,
   }) => {
     setFakeClock(fake, '2026-12-31T05:25:05');
-    await page.clock.install({ time: new Date('2026-12-31T05:25:05+08:00') });
-    await seedPreferences(page, signedInPatient);
-    await page.goto('/');
+    await openHome(page, '2026-12-31T05:25:05+08:00');
     await expect(page.getByTestId('home-title')).toHaveText('SN0000000001');
     await expect.poll(() => digits(page)).toEqual(['0', '2', '0', '5']);
     await expect(page.getByText('小时', { exact: true })).toBeVisible();
@@ -158,16 +163,16 @@ test.describe('week strip and day schedule', () => {
     page,
     fake,
   }) => {
-    await page.clock.install({ time: new Date('2026-12-31T00:30:00+08:00') });
-    await seedPreferences(page, signedInPatient);
-    await page.goto('/');
+    await openHome(page, '2026-12-31T00:30:00+08:00');
     const todayCell = page.locator('[data-date="2026-12-31"]');
     await expect(todayCell).toHaveText('今日');
     await expect(todayCell.getByTestId('today-dot')).toBeVisible();
     await expect(todayCell).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByTestId('dose-card').first()).toBeVisible();
 
-    // The earlier day answers last.
+    // The 7:30 dose tells the two days apart; the earlier day answers last.
+    fake.state.doseStates.set('9006|2026-12-29', 'eating');
+    fake.state.doseStates.set('9006|2026-12-30', 'eaten');
     fake.delay({ path: '/api/users/schedule.json', ms: 1500, times: 1 });
     await page.locator('[data-date="2026-12-29"]').click();
     await page.locator('[data-date="2026-12-30"]').click();
@@ -175,12 +180,12 @@ test.describe('week strip and day schedule', () => {
       .poll(() => fake.requests('/api/users/schedule.json').map((r) => r.query.drug_date))
       .toEqual(expect.arrayContaining(['2026-12-31', '2026-12-29', '2026-12-30']));
     await expect(page.locator('[data-date="2026-12-30"]')).toHaveAttribute('aria-pressed', 'true');
-    const asked = fake.requests('/api/users/schedule.json').length;
-    // Two days after the seeded plans' one that ended: 12-29's list has the same times, so the
-    // day is told by its 9:30 dose, stopped on every day.
-    await page.clock.runFor(2000);
-    await expect.poll(() => fake.requests('/api/users/schedule.json').length).toBe(asked);
-    await expect(page.getByTestId('dose-card')).toHaveCount(5);
+    const first = page.getByTestId('dose-card').first();
+    await expect(first).toHaveAttribute('data-state', '3');
+    // Long enough for the delayed answer of the 29th to arrive and be dropped.
+    await page.waitForTimeout(2000);
+    await expect(first).toHaveAttribute('data-state', '3');
+    await expect(first.getByTestId('dose-time')).toHaveText('7:30');
   });
 
   test('cards: states, amounts and no doses', async ({ page }) => {
@@ -241,9 +246,7 @@ test.describe('week strip and day schedule', () => {
     page,
     fake,
   }) => {
-    await page.clock.install({ time: new Date('2026-12-31T09:00:00+08:00') });
-    await seedPreferences(page, signedInPatient);
-    await page.goto('/');
+    await openHome(page, '2026-12-31T09:00:00+08:00');
     await page.locator('[data-date="2026-12-30"]').click();
     await expect(page.locator('[data-date="2026-12-30"]')).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByTestId('dose-card').first()).toBeVisible();
@@ -266,9 +269,7 @@ test.describe('refresh', () => {
     page,
     fake,
   }) => {
-    await page.clock.install({ time: new Date('2026-12-31T09:00:00+08:00') });
-    await seedPreferences(page, signedInPatient);
-    await page.goto('/');
+    await openHome(page, '2026-12-31T09:00:00+08:00');
     await expect.poll(() => homeRequests(fake)).toEqual({ main: 1, schedule: 1, messages: 1 });
     await page.clock.runFor(60_000);
     await expect.poll(() => homeRequests(fake)).toEqual({ main: 2, schedule: 3, messages: 2 });
@@ -289,9 +290,7 @@ test.describe('refresh', () => {
   });
 
   test('an unreachable host stops the refresh at its first tick', async ({ page, fake }) => {
-    await page.clock.install({ time: new Date('2026-12-31T09:00:00+08:00') });
-    await seedPreferences(page, signedInPatient);
-    await page.goto('/');
+    await openHome(page, '2026-12-31T09:00:00+08:00');
     await expect.poll(() => homeRequests(fake).main).toBe(1);
     await hook(page, 'reachability', 'set', false);
     await page.clock.runFor(60_000);
@@ -384,9 +383,7 @@ test.describe('sub-tabs and title', () => {
     page,
     fake,
   }) => {
-    await page.clock.install({ time: new Date('2026-12-31T09:00:00+08:00') });
-    await seedPreferences(page, signedInPatient);
-    await page.goto('/');
+    await openHome(page, '2026-12-31T09:00:00+08:00');
     const title = page.getByTestId('home-title');
     await expect(title).toHaveText('SN0000000001');
     fake.force({ path: '/api/users/main.json', code: '50000', message: '服务繁忙' });
@@ -406,9 +403,7 @@ test.describe('sub-tabs and title', () => {
     page,
     fake,
   }) => {
-    await page.clock.install({ time: new Date('2026-12-31T09:00:00+08:00') });
-    await seedPreferences(page, signedInPatient);
-    await page.goto('/');
+    await openHome(page, '2026-12-31T09:00:00+08:00');
     await expect(page.getByTestId('home-title')).toHaveText('SN0000000001');
     fake.force({ path: '/api/users/main.json', code: '40100', message: '登录过期' });
     await page.clock.runFor(60_000);
