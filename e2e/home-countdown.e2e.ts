@@ -21,6 +21,8 @@ const stored = (page: Page, key: string) =>
     return raw === null ? null : (JSON.parse(raw) as unknown);
   }, key);
 
+const homeTitle = (page: Page) => page.locator('[data-page="home"] h1');
+
 /** Signed in as the patient on a browser clock started at `time`. */
 async function openHome(page: Page, time: string): Promise<void> {
   await page.clock.install({ time: new Date(time) });
@@ -74,7 +76,7 @@ test.describe('next dose', () => {
   }) => {
     setFakeClock(fake, '2026-12-31T05:25:05');
     await openHome(page, '2026-12-31T05:25:05+08:00');
-    await expect(page.getByTestId('home-title')).toHaveText('SN0000000001');
+    await expect(homeTitle(page)).toHaveText('SN0000000001');
     await expect.poll(() => digits(page)).toEqual(['0', '2', '0', '5']);
     await expect(page.getByText('小时', { exact: true })).toBeVisible();
     await expect.poll(() => stored(page, 'medical_box_id')).toBe('0000000001');
@@ -384,7 +386,7 @@ test.describe('sub-tabs and title', () => {
     fake,
   }) => {
     await openHome(page, '2026-12-31T09:00:00+08:00');
-    const title = page.getByTestId('home-title');
+    const title = homeTitle(page);
     await expect(title).toHaveText('SN0000000001');
     fake.force({ path: '/api/users/main.json', code: '50000', message: '服务繁忙' });
     await page.clock.runFor(60_000);
@@ -404,7 +406,7 @@ test.describe('sub-tabs and title', () => {
     fake,
   }) => {
     await openHome(page, '2026-12-31T09:00:00+08:00');
-    await expect(page.getByTestId('home-title')).toHaveText('SN0000000001');
+    await expect(homeTitle(page)).toHaveText('SN0000000001');
     fake.force({ path: '/api/users/main.json', code: '40100', message: '登录过期' });
     await page.clock.runFor(60_000);
     await expect(page.locator('[data-entry="/login"]')).toBeVisible();
@@ -421,7 +423,7 @@ test.describe('sub-tabs and title', () => {
       .fill(fake.state.smsCodes.get('login|13800000011')!.code);
     await login.getByRole('checkbox').click();
     await login.getByTestId('login').click();
-    const title = page.getByTestId('home-title');
+    const title = homeTitle(page);
     await expect(title).toHaveText('首页');
     expect(await stored(page, 'medical_box_id')).toBeNull();
     await page.clock.runFor(3500);

@@ -10,10 +10,10 @@ import { useStream } from '@/framework/use-stream';
 import { AppIcon } from '@/ui_kit/app-icon';
 import { palette } from '@/ui_kit/palette';
 import { scaleFont, scaleHeight, scaleWidth } from '@/ui_kit/screen-scale';
+import { PageTitleBar } from '@/ui_kit/page-title-bar';
 import { CountdownLogic } from '@/home/countdown.logic';
 import { CountdownTab } from '@/home/countdown-tab.view';
 import { HomeLogic, type SubTabController } from '@/home/home.logic';
-import { HomeTitleBar } from '@/home/home-title-bar';
 import { useSwipe } from '@/home/swipe';
 
 const homeTitleChannel = () => AppEvent.of<string>('HomeTitle');
@@ -24,7 +24,8 @@ export function buildHomeTitle(value: string | null | undefined, texts: AppTexts
   return serial === '' ? texts.home : `SN${serial}`;
 }
 
-function HomeTitle() {
+/** The title from the channel; a serial it brings is stored as the current box. */
+function useHomeTitle(): string {
   const texts = useTexts();
   const value = useStream(homeTitleChannel().values);
   useEffect(() => {
@@ -34,7 +35,7 @@ function HomeTitle() {
       void LocalPreferences.setString(PreferenceKeys.medicalBoxId, value);
     }
   }, [value]);
-  return <>{buildHomeTitle(value, texts)}</>;
+  return buildHomeTitle(value, texts);
 }
 
 function SubTabBar({ controller }: { controller: SubTabController }) {
@@ -133,6 +134,7 @@ export function HomePage() {
     void LocalPreferences.setString(PreferenceKeys.setClose, 'home');
   }
   const controller = logic.tabController;
+  const title = useHomeTitle();
   return (
     <div
       data-page="home"
@@ -144,7 +146,7 @@ export function HomePage() {
         background: '#F6F7F9',
       }}
     >
-      <HomeTitleBar title={<HomeTitle />} />
+      <PageTitleBar title={title} />
       {controller && <SubTabBar controller={controller} />}
       {controller && <SubTabView controller={controller} countdown={countdown} />}
     </div>

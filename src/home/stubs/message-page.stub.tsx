@@ -4,7 +4,7 @@ import { BehaviorSubject } from 'rxjs';
 import { usePage } from '@/framework/navigator';
 import { PageContextWrapper, PageLogic, PageProvider, useLogic } from '@/framework/page';
 import { useStream } from '@/framework/use-stream';
-import { HomeTitleBar } from '@/home/home-title-bar';
+import { PageTitleBar } from '@/ui_kit/page-title-bar';
 
 export class MessageStubLogic extends PageLogic {
   readonly preferredType = new BehaviorSubject<string | null>(null);
@@ -16,7 +16,7 @@ function MessageStubPage() {
   const type = useStream(logic.preferredType);
   return (
     <div data-page="message-stub" style={{ position: 'absolute', inset: 0, background: '#ffffff' }}>
-      <HomeTitleBar title="Messages" onBack={() => page.close()} />
+      <PageTitleBar title="Messages" onBack={() => page.close()} />
       <p data-testid="preferred-type" style={{ padding: 16 }}>
         {type ?? ''}
       </p>

@@ -6,8 +6,8 @@ import { usePage } from '@/framework/navigator';
 import { PageContextWrapper, PageLogic, PageProvider, useLogic } from '@/framework/page';
 import { useStream } from '@/framework/use-stream';
 import type { DrugTime } from '@/service/models/drug-time';
+import { PageTitleBar } from '@/ui_kit/page-title-bar';
 import type { kListDataType } from '@/home/dose-state';
-import { HomeTitleBar } from '@/home/home-title-bar';
 
 export class ReminderDetailsStubLogic extends PageLogic {
   readonly dose = new BehaviorSubject<DrugTime | null>(null);
@@ -24,7 +24,7 @@ function ReminderDetailsStubPage() {
       data-page="reminder-stub"
       style={{ position: 'absolute', inset: 0, background: '#ffffff' }}
     >
-      <HomeTitleBar title="Reminder details" onBack={() => page.close()} />
+      <PageTitleBar title="Reminder details" onBack={() => page.close()} />
       <dl style={{ padding: 16 }}>
         <dt>dose</dt>
         <dd data-testid="stub-dose">{dose ? JSON.stringify(dose) : ''}</dd>
