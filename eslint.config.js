@@ -11,7 +11,7 @@ const features = ['account', 'home', 'plan', 'family', 'reports'];
 const featureOffers = {
   account: [],
   home: [],
-  plan: [],
+  plan: ['box-drug-editor.ts'],
   family: [],
   reports: [],
 };

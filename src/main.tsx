@@ -58,7 +58,10 @@ async function startApp(): Promise<void> {
   const report = (error: unknown, _info?: ErrorInfo) => reportError(error, stackOf(error));
   registerAppRoutes();
   setPageGuard(PageErrorBoundary);
-  if (__TEST_HOOKS__) void import('@/app/root/test-hooks');
+  if (__TEST_HOOKS__) {
+    void import('@/app/root/test-hooks');
+    void import('@/app/root/plan-test-hooks');
+  }
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: report,
     onCaughtError: report,

@@ -1,7 +1,9 @@
 // Every server call of the app, one operation each, under one name for callers.
+import { BoxDrugApi } from '@/service/api/box-drug-api';
 import { DictionaryApi, SystemConfigApi, WeChatApi } from '@/service/api/config-api';
 import { MedicalBoxApi } from '@/service/api/medical-box-api';
 import { MessageApi } from '@/service/api/message-api';
+import { PrescriptionApi } from '@/service/api/prescription-api';
 import { UserApi } from '@/service/api/user-api';
 
 export const Api = {
@@ -11,4 +13,6 @@ export const Api = {
   ...SystemConfigApi,
   ...DictionaryApi,
   ...WeChatApi,
+  ...BoxDrugApi,
+  ...PrescriptionApi,
 };

@@ -16,8 +16,10 @@ export interface AppTexts {
   readonly addFromPrescription: string;
   readonly addManually: string;
   readonly addMedicationTime: string;
+  readonly addMedicineDose: string;
   readonly addMember: string;
   readonly addPrescription: string;
+  readonly addReminderTime: string;
   readonly address: string;
   readonly addSucceeded: string;
   readonly addWithOneTap: string;
@@ -50,6 +52,8 @@ export interface AppTexts {
   readonly chooseEndDate: string;
   readonly chooseFromAlbum: string;
   readonly chooseStartDate: string;
+  readonly chooseTakeDate: string;
+  readonly chooseTiming: string;
   readonly clear: string;
   readonly completed: string;
   readonly configuringWifi: string;
@@ -101,11 +105,14 @@ export interface AppTexts {
   readonly enterDrugUnit: string;
   readonly enterNewNumber: string;
   readonly enterNickname: string;
+  readonly enterNote: string;
   readonly enterPhoneNumber: string;
   readonly enterPrescriptionName: string;
   readonly enterTreatmentDetails: string;
   readonly enterUserName: string;
   readonly enterVerificationCode: string;
+  readonly everyDay: string;
+  readonly everyTwoDays: string;
   readonly family: string;
   readonly familyAccount: string;
   readonly familyAccountBound: string;
@@ -213,9 +220,11 @@ export interface AppTexts {
   readonly pleaseReadAndAgree: string;
   readonly power: string;
   readonly prescription: string;
+  readonly prescriptionDrugs: string;
   readonly prescriptionImage: string;
   readonly prescriptionImageLimit: string;
   readonly prescriptionName: string;
+  readonly prescriptionTitle: string;
   readonly privacyPolicy: string;
   readonly readyToConfigure: string;
   readonly reconfigureWifi: string;
@@ -223,7 +232,10 @@ export interface AppTexts {
   readonly reloadReminder: string;
   readonly remaining: string;
   readonly remarks: string;
+  readonly remarksTitle: string;
   readonly reminderDetails: string;
+  readonly reminderSettings: string;
+  readonly reminderTime: string;
   readonly report: string;
   readonly reportTab: string;
   readonly rescan: string;
@@ -239,8 +251,10 @@ export interface AppTexts {
   readonly secondUnit: string;
   readonly select: string;
   readonly selectCountry: string;
+  readonly selectFrequency: string;
   readonly selectItem: string;
   readonly selectPrescription: string;
+  readonly selectPrescriptionDrugs: string;
   readonly selectTakeTime: string;
   readonly serialNumber: string;
   readonly serviceAgreement: string;
@@ -259,6 +273,7 @@ export interface AppTexts {
   readonly specification: string;
   readonly startDate: string;
   readonly statisticalReport: string;
+  readonly stockDosage: string;
   readonly stopMedication: string;
   readonly storage: string;
   readonly syncDrugs: string;
@@ -266,6 +281,7 @@ export interface AppTexts {
   readonly syncSucceeded: string;
   readonly syncTimedOut: string;
   readonly syncTimeZone: string;
+  readonly takeDate: string;
   readonly takenLate: string;
   readonly takenOnTime: string;
   readonly takePhoto: string;
@@ -330,8 +346,10 @@ export const englishTexts: AppTexts = {
   addFromPrescription: 'Add from prescription',
   addManually: 'Add manully',
   addMedicationTime: 'Add medication time',
+  addMedicineDose: 'Add medicine dose',
   addMember: 'Add member',
   addPrescription: 'Add prescription',
+  addReminderTime: 'Add reminder time',
   address: 'Address',
   addSucceeded: 'Has been added',
   addWithOneTap: 'Add',
@@ -364,6 +382,8 @@ export const englishTexts: AppTexts = {
   chooseEndDate: 'Choose end date',
   chooseFromAlbum: 'Choose from album',
   chooseStartDate: 'Choose start date',
+  chooseTakeDate: 'Choose take date',
+  chooseTiming: 'Choose the timing of medication',
   clear: 'Clear',
   completed: 'Completed',
   configuringWifi: 'Configuring Dosquel WIFI, please wait…',
@@ -415,11 +435,14 @@ export const englishTexts: AppTexts = {
   enterDrugUnit: 'Enter drug unit',
   enterNewNumber: 'Enter new number',
   enterNickname: 'Enter a nickname',
+  enterNote: 'Note',
   enterPhoneNumber: 'Phone number',
   enterPrescriptionName: 'Enter prescription name',
   enterTreatmentDetails: 'Enter the treatment details',
   enterUserName: 'User name',
   enterVerificationCode: 'Verification code',
+  everyDay: 'Everyday',
+  everyTwoDays: 'Every two days',
   family: 'Family',
   familyAccount: 'Family Account',
   familyAccountBound: 'The family account is successfully paired',
@@ -528,9 +551,11 @@ export const englishTexts: AppTexts = {
   pleaseReadAndAgree: 'Read and agree',
   power: 'Power',
   prescription: 'Prescription',
+  prescriptionDrugs: 'Prescription drugs',
   prescriptionImage: 'Prescription chart',
   prescriptionImageLimit: 'No more than 10 prescription charts to upload',
   prescriptionName: 'Prescription name',
+  prescriptionTitle: 'Select prescription',
   privacyPolicy: 'Privacy Policy',
   readyToConfigure: 'Ready to configure',
   reconfigureWifi: 'Reconfigure WiFi',
@@ -538,7 +563,10 @@ export const englishTexts: AppTexts = {
   reloadReminder: 'Remind to load medicine',
   remaining: 'Remaining',
   remarks: 'Remarks',
+  remarksTitle: 'Remarks',
   reminderDetails: 'Reminder',
+  reminderSettings: 'Reminder settings',
+  reminderTime: 'Reminder time',
   report: 'Report',
   reportTab: 'Report',
   rescan: 'Rescan',
@@ -554,8 +582,10 @@ export const englishTexts: AppTexts = {
   secondUnit: 'Second',
   select: 'Choose',
   selectCountry: 'Select Country',
+  selectFrequency: 'Select frequency',
   selectItem: 'Select',
   selectPrescription: 'Select prescription',
+  selectPrescriptionDrugs: 'Select prescription drugs',
   selectTakeTime: 'Select the time',
   serialNumber: 'Serial number',
   serviceAgreement: 'Service Agreement',
@@ -574,6 +604,7 @@ export const englishTexts: AppTexts = {
   specification: 'Specification',
   startDate: 'Start date',
   statisticalReport: 'Statistical Report',
+  stockDosage: 'Stock dosage',
   stopMedication: 'Suspend',
   storage: 'Storage',
   syncDrugs: 'Synchronize',
@@ -581,6 +612,7 @@ export const englishTexts: AppTexts = {
   syncSucceeded: 'Successful',
   syncTimedOut: 'Overtime',
   syncTimeZone: 'Synchronize time zone',
+  takeDate: 'Take date',
   takenLate: 'Delayed',
   takenOnTime: 'On time',
   takePhoto: 'Take a photo',
@@ -645,8 +677,10 @@ export const chineseTexts: AppTexts = {
   addFromPrescription: '从处方处添加',
   addManually: '手动添加',
   addMedicationTime: '添加用药时间',
+  addMedicineDose: '输入添加药量',
   addMember: '添加家人',
   addPrescription: '添加处方',
+  addReminderTime: '请设置提醒时间',
   address: '地址',
   addSucceeded: '添加成功',
   addWithOneTap: '一键添加',
@@ -679,6 +713,8 @@ export const chineseTexts: AppTexts = {
   chooseEndDate: '请选择结束服药日期',
   chooseFromAlbum: '从相册选择',
   chooseStartDate: '请选择开始服药日期',
+  chooseTakeDate: '请选择服用日期',
+  chooseTiming: '请选择用药时机',
   clear: '清空',
   completed: '已结束',
   configuringWifi: '配置药箱WIFI中，请稍等。。。',
@@ -730,11 +766,14 @@ export const chineseTexts: AppTexts = {
   enterDrugUnit: '请输入药品单位',
   enterNewNumber: '请输入新手机号',
   enterNickname: '请输入昵称',
+  enterNote: '请输入备注',
   enterPhoneNumber: '请输入手机号',
   enterPrescriptionName: '请输入处方名称',
   enterTreatmentDetails: '请输入治疗详情',
   enterUserName: '请输入用户名',
   enterVerificationCode: '请输入验证码',
+  everyDay: '每天',
+  everyTwoDays: '每两天',
   family: '亲情用户',
   familyAccount: '亲情账号',
   familyAccountBound: '亲情用户绑定成功',
@@ -842,9 +881,11 @@ export const chineseTexts: AppTexts = {
   pleaseReadAndAgree: '请阅读并同意',
   power: '电源',
   prescription: '处方',
+  prescriptionDrugs: '处方药物',
   prescriptionImage: '处方图',
   prescriptionImageLimit: '处方图不能超过10张',
   prescriptionName: '处方名称',
+  prescriptionTitle: '选择处方',
   privacyPolicy: '隐私政策',
   readyToConfigure: '准备配置',
   reconfigureWifi: '重新配置wifi',
@@ -852,7 +893,10 @@ export const chineseTexts: AppTexts = {
   reloadReminder: '提醒换药',
   remaining: '剩余',
   remarks: '备注信息',
+  remarksTitle: '备注',
   reminderDetails: '提醒详情',
+  reminderSettings: '提醒设置',
+  reminderTime: '提醒时间',
   report: '用药报告',
   reportTab: '报告',
   rescan: '请重新扫描',
@@ -868,8 +912,10 @@ export const chineseTexts: AppTexts = {
   secondUnit: '秒',
   select: '请选择',
   selectCountry: '选择国家/地区',
+  selectFrequency: '请选择用药频率',
   selectItem: '选择',
   selectPrescription: '请选择处方',
+  selectPrescriptionDrugs: '请选择处方药物',
   selectTakeTime: '请选择服药时间',
   serialNumber: '序列号',
   serviceAgreement: '服务协议',
@@ -888,6 +934,7 @@ export const chineseTexts: AppTexts = {
   specification: '规格',
   startDate: '开始日期',
   statisticalReport: '统计报告',
+  stockDosage: '剩余药量',
   stopMedication: '停药',
   storage: '存放方式',
   syncDrugs: '同步药品',
@@ -895,6 +942,7 @@ export const chineseTexts: AppTexts = {
   syncSucceeded: '同步成功',
   syncTimedOut: '同步超时',
   syncTimeZone: '同步时区',
+  takeDate: '服用日期',
   takenLate: '延迟服药',
   takenOnTime: '按时服药',
   takePhoto: '拍照',
