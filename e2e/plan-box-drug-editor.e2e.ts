@@ -43,7 +43,7 @@ async function pick(page: Page, wheelName: string, steps: number): Promise<void>
 }
 
 test.describe('box-drug editor, new plans', () => {
-  test('a manual plan on an empty position: ten rows, loads once, the first check alone', async ({
+  test('a manual plan on an empty position: ten rows, loads once, the first check alone @tall', async ({
     page,
     fake,
   }) => {
@@ -229,11 +229,15 @@ test.describe('box-drug editor, stored plans', () => {
     const e = editor(page);
     const dose = e.getByTestId('timing').getByRole('textbox');
     await dose.fill('2');
+    // A text that is no number keeps the dosage it had.
+    await dose.pressSequentially('..5');
+    await expect(dose).toHaveValue('2..5');
     await e.getByTestId('remark').getByRole('textbox').fill('睡前');
 
     fake.force({ path: '/api/box_drugs/501.json', code: '42200', message: '药仓已停用' });
     await e.getByTestId('submit').click();
     await expect(toast(page, '药仓已停用')).toBeVisible();
+    // Once the field is left it shows the dosage it kept.
     await expect(dose).toHaveValue('2');
     await expect(e.getByTestId('remark').getByRole('textbox')).toHaveValue('睡前');
 
@@ -274,5 +278,18 @@ test.describe('box-drug editor, stored plans', () => {
     expect(value('box_drug[dosage]').value).toBe('2.0');
     expect(value('box_drug[remark]').value).toBe('睡前');
     expect(value('attachments[][file]').value).toMatch(/\/uploads\/1\/record\.png$/);
+  });
+});
+
+test.describe('box-drug editor in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('a stored plan reads in English, its options too', async ({ page }) => {
+    await signInAsPatient(page, 'en');
+    await openStored(page, 501);
+    const e = editor(page);
+    await expect(e.getByTestId('timing')).toContainText('Everyday After meals');
+    await expect(e.getByTestId('remind_before')).toContainText('Ahead30Minutes');
+    await expect(e.getByTestId('submit')).toHaveText('OK');
   });
 });

@@ -229,3 +229,34 @@ describe('shaped replies', () => {
     await expect(lastValueFrom(Api.fetchMessages({}))).rejects.toThrow(TypeError);
   });
 });
+
+describe('listPrescriptions', () => {
+  it('reads a prescription drug whose numbers come as texts', async () => {
+    const drug = {
+      drug_id: 17,
+      dosage: '1',
+      frequency: '2',
+      timing: 'before_eat',
+      remind_before: '30',
+      remind_after: '',
+      remain_quantity: null,
+      remind_reload_day: '3',
+      drug_times: [{ drug_time: '07:30' }],
+    };
+    await start({ locale: 'zh-CN' }, () =>
+      success({ prescriptions: [{ id: 601, name: '高血压处方', box_drugs: [drug] }] }),
+    );
+    const [prescription] = await lastValueFrom(Api.listPrescriptions({ 'search[user_id]': 7 }));
+    const read = prescription!.box_drugs![0]!;
+    expect([read.dosage, read.frequency, read.remind_before, read.remind_after]).toEqual([
+      1, 2, 30, 0,
+    ]);
+    expect([read.remain_quantity, read.remind_reload_day]).toEqual([0, 3]);
+    expect(seen[0]!.path).toBe('/api/prescriptions.json');
+  });
+
+  it('answers an empty list for a refusal', async () => {
+    await start({ locale: 'zh-CN' }, () => failure());
+    expect(await lastValueFrom(Api.listPrescriptions({}))).toEqual([]);
+  });
+});

@@ -7,7 +7,7 @@ import { LocalPreferences } from '@/framework/local-preferences';
 import { openPreferences } from '@/framework/preferences-fixture';
 import { ApiClient, appClientDeps } from '@/service/api-client';
 import { Api } from '@/service/api';
-import { MultipartFile } from '@/service/multipart-form';
+import { buildOrderedForm, MultipartFile } from '@/service/multipart-form';
 import { PushSdk } from '@/platform/push';
 import { registerPushDevice } from '@/service/push';
 
@@ -394,6 +394,36 @@ const operations: Row[] = [
     'GET',
     '/api/data_dictionaries',
     ['search[dictionary_categories.code]'],
+    [],
+  ),
+  row(
+    'createBoxDrugRequest',
+    () => Api.createBoxDrugRequest(buildOrderedForm({ box_drug: { box_id: 35, position: 'top' } })),
+    'POST',
+    '/api/box_drugs.json',
+    [],
+    ['box_drug[box_id]', 'box_drug[position]'],
+    '42200', // a plan without a drug
+  ),
+  row(
+    'updateBoxDrugRequest',
+    () =>
+      Api.updateBoxDrugRequest(
+        501,
+        buildOrderedForm({ box_drug: { box_id: 31, position: 'top' }, box_drug_id: 501 }),
+      ),
+    'PUT',
+    '/api/box_drugs/501.json',
+    [],
+    ['box_drug[box_id]', 'box_drug[position]', 'box_drug_id'],
+    '42200',
+  ),
+  row(
+    'listPrescriptions',
+    () => Api.listPrescriptions({ 'search[user_id]': 7, 'search[order]': 'created_at desc' }),
+    'GET',
+    '/api/prescriptions.json',
+    ['search[user_id]', 'search[order]'],
     [],
   ),
   row(
