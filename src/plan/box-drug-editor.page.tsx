@@ -30,6 +30,7 @@ const HINT = '#C0C4CC';
 const DARK = '#303133';
 const BLUE = '#41BAFF';
 const ARROW = iconfont(58883);
+const ROUND_BUTTON = { iconSize: 30, width: 56, height: 56, radius: 28 } as const;
 const MENU_ICON = iconfont(58993);
 const RELOAD_ICON = iconfont(0xe603);
 /** A decimal amount as typed: digits with at most one point. */
@@ -241,7 +242,9 @@ function DrugNameRow({
   placeholder: string;
 }) {
   const drug = c.logic.chosenDrug;
-  const name = (c.logic.locale === 'en' ? drug.name_en : drug.name) ?? '';
+  // A drug known by its Chinese name only still shows that name.
+  const english = c.logic.locale === 'en' ? (drug.name_en ?? '') : '';
+  const name = english !== '' ? english : (drug.name ?? '');
   const openDrugList = async () => {
     const result = await navigatorKey.current?.push('/drug_list');
     c.logic.onDrugListResult(result);
@@ -422,10 +425,7 @@ function StockRow({
           <AppButton
             elementKey="button_less"
             icon={materialIcon(0xe15b)}
-            iconSize={30}
-            width={56}
-            height={56}
-            radius={28}
+            {...ROUND_BUTTON}
             backgroundColor={quantity !== 0 ? BLUE : '#E3E7ED'}
             disabledColor="#E3E7ED"
             disabled={quantity === 0}
@@ -451,10 +451,7 @@ function StockRow({
           <AppButton
             elementKey="button_add"
             icon={materialIcon(0xe145)}
-            iconSize={30}
-            width={56}
-            height={56}
-            radius={28}
+            {...ROUND_BUTTON}
             backgroundColor={BLUE}
             ariaLabel="+"
             onTap={() => setQuantity(quantity + 1)}

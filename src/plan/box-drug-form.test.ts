@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { chineseTexts } from '@/framework/texts/app-texts';
 import { BoxDrug } from '@/service/models/box-drug';
-import { buildOrderedForm, MultipartFile } from '@/service/multipart-form';
+import { buildOrderedForm } from '@/service/multipart-form';
 import { boxDrugChecks, buildBoxDrugForm, dosageText } from '@/plan/box-drug-form';
 import { kAddDrugType, kAddType } from '@/plan/plan-kinds';
 
@@ -144,7 +144,7 @@ describe('the box-drug form', () => {
       ['attachments[][file]', false],
       ['attachments[][id]', false],
     ]);
-    expect(form.files.map(([, f]) => (f as MultipartFile).filename)).toEqual(['file0', 'file1']);
+    expect(form.files.map(([, f]) => f.filename)).toEqual(['file0', 'file1']);
     expect(form.fields).toContainEqual(['attachments[][file]', '/uploads/1/record.png']);
     expect(form.fields).toContainEqual(['attachments[][id]', '1']);
   });
