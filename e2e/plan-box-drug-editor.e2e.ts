@@ -50,8 +50,8 @@ test.describe('box-drug editor, new plans', () => {
     await signInAsPatient(page);
     await openEmpty(page, '手动添加');
     const e = editor(page);
-    await expect(page.locator('.plan-bar h1').last()).toHaveText('添加药品');
-    await expect(page.locator('.plan-bar [data-testid="icon"]')).toHaveCount(0);
+    await expect(page.locator('h1').last()).toHaveText('添加药品');
+    await expect(page.locator('header [data-testid="icon"]')).toHaveCount(0);
     await expect(e.getByTestId('list').locator('> *')).toHaveCount(10);
     await expect(e.getByTestId('timing').getByRole('textbox')).toHaveValue('');
     await expect(e.getByTestId('begin_time')).toContainText('请选择服用日期');
@@ -120,12 +120,12 @@ test.describe('box-drug editor, stored plans', () => {
     await signInAsPatient(page);
     await openStored(page, 501);
     const e = editor(page);
-    await expect(page.locator('.plan-bar h1').last()).toHaveText('阿司匹林肠溶片');
+    await expect(page.locator('h1').last()).toHaveText('阿司匹林肠溶片');
     await e.getByTestId('drug_name').getByRole('button').click({ force: true });
     await page.waitForTimeout(200);
     expect(await stack(page)).not.toContain('/drug_list');
 
-    const icon = page.locator('.plan-bar [data-testid="icon"]').last();
+    const icon = page.locator('header [data-testid="icon"]').last();
     const popup = page.getByTestId('arrow_popup');
     await icon.click();
     await expect(popup).toBeVisible();
@@ -154,7 +154,7 @@ test.describe('box-drug editor, stored plans', () => {
   }) => {
     await signInAsPatient(page);
     await openStored(page, 501);
-    await page.locator('.plan-bar [data-testid="icon"]').last().click();
+    await page.locator('header [data-testid="icon"]').last().click();
     await page.getByTestId('stopstart').click();
     await expect(toast(page, '药品已停用')).toBeVisible();
     const [stop] = fake.requests('/api/users/box_drug.json');
@@ -169,7 +169,7 @@ test.describe('box-drug editor, stored plans', () => {
   test('back within the second after a status change leaves /home open', async ({ page }) => {
     await signInAsPatient(page);
     await openStored(page, 501);
-    await page.locator('.plan-bar [data-testid="icon"]').last().click();
+    await page.locator('header [data-testid="icon"]').last().click();
     await page.getByTestId('drugclear').click();
     await expect(toast(page, '药品清空成功')).toBeVisible();
     await page.goBack();
@@ -182,7 +182,7 @@ test.describe('box-drug editor, stored plans', () => {
   test('a stopped plan offers start and sends it', async ({ page, fake }) => {
     await signInAsPatient(page);
     await openStored(page, 503);
-    await page.locator('.plan-bar [data-testid="icon"]').last().click();
+    await page.locator('header [data-testid="icon"]').last().click();
     await expect(page.getByTestId('stopstart')).toHaveText('启用');
     await page.getByTestId('stopstart').click();
     await expect(toast(page, '药品已启用')).toBeVisible();

@@ -16,6 +16,7 @@ import { AppButton } from '@/ui_kit/app-button';
 import { AppHelpers } from '@/ui_kit/app-helpers';
 import { AppIcon, iconfont, materialIcon } from '@/ui_kit/app-icon';
 import { LabeledTextInput } from '@/ui_kit/labeled-text-input';
+import { PageTitleBar } from '@/ui_kit/page-title-bar';
 import { textForm } from '@/ui_kit/list-picker';
 import { DotSpinner } from '@/ui_kit/loading-overlay';
 import { palette } from '@/ui_kit/palette';
@@ -24,7 +25,7 @@ import { ArrowPopup } from '@/plan/arrow-popup';
 import { BoxDrugEditorLogic } from '@/plan/box-drug-editor.logic';
 import type { FieldDescriptor } from '@/plan/box-drug-fields';
 import { kAddDrugType } from '@/plan/plan-kinds';
-import { dismissKeyboard, PlanTitleBar } from '@/plan/plan-title-bar';
+import { dismissKeyboard } from '@/plan/dismiss-keyboard';
 
 const HINT = '#C0C4CC';
 const DARK = '#303133';
@@ -61,7 +62,7 @@ export function BoxDrugEditorPage({ mode }: BoxDrugEditorPageProps) {
   const title = update ? (model?.drug?.name ?? '') : texts.addDrug;
   return (
     <div data-testid="add_drug" className="plan-page" onClick={dismissKeyboard}>
-      <PlanTitleBar
+      <PageTitleBar
         title={title}
         onBack={() => void page.close()}
         actions={update && model ? <EditorMenu logic={logic} status={model.status} /> : null}
@@ -520,7 +521,7 @@ export function buildEditorMenu(logic: BoxDrugEditorLogic, status: string | null
     <ArrowPopup
       anchor={
         <span data-testid="icon" style={{ display: 'inline-flex', padding: 8 }}>
-          <AppIcon {...MENU_ICON} size={22} color="#ffffff" />
+          <AppIcon {...MENU_ICON} size={22} color={DARK} />
         </span>
       }
       content={(close, page) => (

@@ -1,10 +1,20 @@
-// The title bar of a page: the centred title, with the back arrow on a pushed page.
+// The title bar of a page: the centred title, with the back arrow on a pushed page and the
+// page's actions on the right.
+import type { ReactNode } from 'react';
 import { AppIcon, materialIcon } from '@/ui_kit/app-icon';
 
 const BACK_ARROW = materialIcon(0xe5e0);
 export const TITLE_BAR_HEIGHT = 56;
 
-export function PageTitleBar({ title, onBack }: { title: string; onBack?: () => void }) {
+export function PageTitleBar({
+  title,
+  onBack,
+  actions,
+}: {
+  title: string;
+  onBack?: () => void;
+  actions?: ReactNode;
+}) {
   return (
     <header
       style={{
@@ -57,6 +67,20 @@ export function PageTitleBar({ title, onBack }: { title: string; onBack?: () => 
       >
         {title}
       </h1>
+      {actions != null && (
+        <div
+          style={{
+            position: 'absolute',
+            right: 4,
+            top: 0,
+            bottom: 0,
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          {actions}
+        </div>
+      )}
     </header>
   );
 }
