@@ -35,8 +35,11 @@ test('a failed relatives request keeps the main patient and shows no warning', a
   await expect(topPage(page, '/home')).toBeVisible();
   await expect.poll(() => fake.requests(RELATIVES).length).toBeGreaterThan(0);
   await expect(page.getByRole('button', { name: '首页' })).toHaveAttribute('aria-pressed', 'true');
-  await page.getByRole('button', { name: '报告' }).click();
-  await expect(page.getByRole('button', { name: '报告' })).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: '报告', exact: true }).click();
+  await expect(page.getByRole('button', { name: '报告', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await expect(page.getByText(WARNING)).toHaveCount(0);
   expect((await storedUser(page)).main_patient_id).toBe(SeedUsers.patient);
 });
