@@ -14,10 +14,11 @@ const ROWS = 20;
 const FRAME_GOAL_MS = 17;
 const LONG_TASK_GOAL_MS = 50;
 
-const watchPage = (session: string, user: string) => `
+const watchPage = (session: string, user: string, quiet: boolean) => `
   localStorage.setItem('CapacitorStorage.guide_key', 'true');
   localStorage.setItem('CapacitorStorage.user_session_key', ${JSON.stringify(JSON.stringify(session))});
   localStorage.setItem('CapacitorStorage.user', ${JSON.stringify(JSON.stringify(user))});
+  if (${quiet}) console.log = () => {};
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, ms: e.duration });
@@ -48,7 +49,12 @@ function forceReplies(): void {
   );
 }
 
-async function measure(browser: Browser, service: FakeService, slowdown: number): Promise<Run> {
+async function measure(
+  browser: Browser,
+  service: FakeService,
+  slowdown: number,
+  quiet = false,
+): Promise<Run> {
   service.reset();
   forceReplies();
   const context = await newPhoneContext(browser);
@@ -58,6 +64,7 @@ async function measure(browser: Browser, service: FakeService, slowdown: number)
       watchPage(
         SeedSessions.patient,
         JSON.stringify({ id: SeedUsers.patient, user_type: 'patient' }),
+        quiet,
       ),
     );
     await page.goto(service.url);
@@ -110,9 +117,11 @@ const browser = await launchBenchBrowser();
 try {
   const normal: Run[] = [];
   const slow: Run[] = [];
+  const slowQuiet: Run[] = [];
   for (let i = 0; i < RUNS; i += 1) {
     normal.push(await measure(browser, service, 1));
     slow.push(await measure(browser, service, 4));
+    slowQuiet.push(await measure(browser, service, 4, true));
   }
   const worstFrame = Math.max(...normal.map((r) => r.longestFrameMs));
   const minFps = Math.min(...normal.map((r) => r.fps));
@@ -126,6 +135,12 @@ try {
     `4x slowdown: longest task during the rise ${worstTask.toFixed(0)} ms (goal <= ${LONG_TASK_GOAL_MS}) ${worstTask <= LONG_TASK_GOAL_MS ? 'met' : 'MISSED'}`,
   );
   console.log(`4x slowdown: longest task while the report opens ${worstOpening.toFixed(0)} ms`);
+  // The REST client prints every request and reply; with a console reader attached (as here)
+  // that printing is what makes the long tasks.
+  const quietTask = Math.max(...slowQuiet.map((r) => Math.max(r.longestTaskMs, r.openingTaskMs)));
+  console.log(
+    `4x slowdown, console output off: longest task ${quietTask.toFixed(0)} ms (goal <= ${LONG_TASK_GOAL_MS}) ${quietTask <= LONG_TASK_GOAL_MS ? 'met' : 'MISSED'}`,
+  );
 } finally {
   await browser.close();
   await service.close();
