@@ -1,7 +1,12 @@
-// Browser stand-in of the map/location SDK: takes any key, answers one fixed location, and
-// lets tests change that location or make the next call fail.
+// Browser stand-in of the map/location SDK: takes any key, answers one fixed location (each
+// start of continuous location sends it once as an update), and lets tests change that
+// location, make the next call fail and count the starts.
 import { WebPlugin } from '@capacitor/core';
-import type { AmapLocationPlugin, LocationResult } from '@/platform/location.types';
+import type {
+  AmapLocationPlugin,
+  LocationOptions,
+  LocationResult,
+} from '@/platform/location.types';
 import { registerTestHooks } from '@/platform/stand-ins';
 
 export const defaultLocation: LocationResult = {
@@ -17,6 +22,8 @@ export const defaultLocation: LocationResult = {
 let location: LocationResult = defaultLocation;
 let nextFailure: string | null = null;
 let keyCalls = 0;
+let starts = 0;
+let running = false;
 
 export class AmapLocationWeb extends WebPlugin implements AmapLocationPlugin {
   setApiKey(options: { key: string }): Promise<{ value: boolean }> {
@@ -33,10 +40,35 @@ export class AmapLocationWeb extends WebPlugin implements AmapLocationPlugin {
     }
     return Promise.resolve({ ...location });
   }
+
+  setLocationOption(_options: LocationOptions): Promise<void> {
+    return Promise.resolve();
+  }
+
+  startLocation(): Promise<void> {
+    starts += 1;
+    running = true;
+    setTimeout(() => {
+      if (running) this.notifyListeners('locationUpdate', { ...location });
+    });
+    return Promise.resolve();
+  }
+
+  stopLocation(): Promise<void> {
+    running = false;
+    return Promise.resolve();
+  }
+
+  destroy(): Promise<void> {
+    running = false;
+    return Promise.resolve();
+  }
 }
 
 registerTestHooks('location', {
   setLocation: (value: Partial<LocationResult>) => (location = { ...defaultLocation, ...value }),
   failNext: (message = 'location unavailable') => (nextFailure = message),
   apiKeyCalls: () => keyCalls,
+  /** How often continuous location was started. */
+  starts: () => starts,
 });

@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { bytesToBase64 } from '@/platform/base64';
 import { baseName, type PlatformFile, type TempDirPlugin } from '@/platform/temp-dir.types';
 
 const TempDir = registerPlugin<TempDirPlugin>('TempDir', {
@@ -22,4 +23,9 @@ export async function readPlatformFile(path: string): Promise<PlatformFile | nul
   if (!reply?.ok) return null;
   const blob = await reply.blob();
   return { path, file: new File([blob], baseName(path), { type: blob.type }) };
+}
+
+/** Writes the bytes to `path`, replacing what it held. */
+export async function writePlatformFile(path: string, bytes: Uint8Array): Promise<void> {
+  await TempDir.writeFile({ path, data: bytesToBase64(bytes) });
 }

@@ -1,6 +1,8 @@
 /** The path plugin: where the app may keep short-lived files. */
 export interface TempDirPlugin {
   getTemporaryDirectory(): Promise<{ path: string }>;
+  /** Writes the file at `path` (base64 `data`), replacing what it held. */
+  writeFile(options: { path: string; data: string }): Promise<void>;
 }
 
 /** A file of the platform: its path and its content. */

@@ -1,6 +1,7 @@
 // Browser stand-in of the path plugin and of the files in that directory: the web has no file
 // system, so picked and compressed files live in memory under their paths for the run.
 import { WebPlugin } from '@capacitor/core';
+import { base64ToBytes } from '@/platform/base64';
 import { baseName, type TempDirPlugin } from '@/platform/temp-dir.types';
 import { registerTestHooks } from '@/platform/stand-ins';
 
@@ -18,6 +19,12 @@ export function writeWebFile(path: string, content: Blob): File {
 export class TempDirWeb extends WebPlugin implements TempDirPlugin {
   getTemporaryDirectory(): Promise<{ path: string }> {
     return Promise.resolve({ path: WEB_TEMP_DIR });
+  }
+
+  writeFile(options: { path: string; data: string }): Promise<void> {
+    const type = options.path.endsWith('.png') ? 'image/png' : 'application/octet-stream';
+    writeWebFile(options.path, new Blob([base64ToBytes(options.data)], { type }));
+    return Promise.resolve();
   }
 }
 
