@@ -2,7 +2,7 @@
 // optional invitation code, the agreement with its two document links, the sign-in and
 // WeChat buttons, and the version line at the bottom.
 import '@/account/sign-in-page.css';
-import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { LocalPreferences, PreferenceKeys } from '@/framework/local-preferences';
 import { navigatorKey } from '@/framework/navigator';
 import { useLogic } from '@/framework/page';
@@ -14,12 +14,14 @@ import {
   SignInLogic,
   type SignInDocuments,
 } from '@/account/sign-in-page.logic';
+import { openDocument } from '@/account/open-document';
 import { SignInField } from '@/account/sign-in-field';
 import { WeChatHelper } from '@/account/wechat-helper';
 import { platformName } from '@/platform/platform-name';
 import { AppButton } from '@/ui_kit/app-button';
 import { AppIcon, iconfont } from '@/ui_kit/app-icon';
 import { CheckRow } from '@/ui_kit/check-row';
+import { dismissKeyboard } from '@/ui_kit/dismiss-keyboard';
 import { hexCss } from '@/ui_kit/hex-color';
 import { scaleFont, scaleHeight, scaleWidth, textStyle } from '@/ui_kit/screen-scale';
 import { palette } from '@/ui_kit/palette';
@@ -30,14 +32,6 @@ const NOTICE = 'Copyright © 2019 Olvane. All Rights Reserved.';
 
 function Gap({ h }: { h: number }) {
   return <div aria-hidden style={{ flex: 'none', height: scaleHeight(h) }} />;
-}
-
-/** Closes the keyboard when the page background (not a control) is tapped. */
-function dismissKeyboard(event: MouseEvent) {
-  const target = event.target as Element;
-  if (target.closest('input, textarea, button, a, [role="link"]')) return;
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
 }
 
 /** The white circle that turns while the sign-in request runs. */
@@ -59,13 +53,6 @@ export function buildButtonSpinner(): ReactNode {
         animation: 'sign-in-spin 0.8s linear infinite',
       }}
     />
-  );
-}
-
-/** The document page (and its HTML sanitiser) loads only when a link is first tapped. */
-function openDocument(name: string, content: string | null | undefined) {
-  void import('@/account/document-page').then(({ DocumentPage }) =>
-    navigatorKey.current?.push(() => <DocumentPage data={{ name, content }} />),
   );
 }
 
