@@ -1,6 +1,6 @@
 // Plain pages that hold the place of a feature's page until that feature is built: each
 // shows its title, so navigation can be followed.
-import { PageLogic, PageProvider } from '@/framework/page';
+import { PageProvider } from '@/framework/page';
 import type { AppTexts } from '@/framework/texts/app-texts';
 import { useTexts } from '@/framework/texts/texts';
 import { scaleFont, scaleHeight } from '@/ui_kit/screen-scale';
@@ -43,6 +43,3 @@ export function PlaceholderPage({ title }: { title: TitleKey }) {
 export function placeholderProvider(title: TitleKey) {
   return <PageProvider view={<PlaceholderPage title={title} />} />;
 }
-
-/** The Me tab's logic until the sign-in feature brings its own. */
-export class MeTabPlaceholderLogic extends PageLogic {}

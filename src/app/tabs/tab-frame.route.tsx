@@ -1,6 +1,7 @@
 // What the route "/home" builds: the tab frame with the Home, Report and Me tabs.
 import { PageProvider } from '@/framework/page';
-import { MeTabPlaceholderLogic, PlaceholderPage } from '@/app/routes/placeholder-page';
+import { MeLogic } from '@/account/me-tab.logic';
+import { MeTab } from '@/account/me-tab.view';
 import { ReportTab } from '@/reports/report-tab.view';
 import { reportTabLogic } from '@/reports/report-tab.logic';
 import { TabFrameLogic, tabIndexChannel } from '@/app/tabs/tab-frame.logic';
@@ -15,7 +16,7 @@ const icons = [iconfont(0xe615), iconfont(0xe605), iconfont(0xe8ed)];
 const pages = [
   () => <PageProvider logic={new HomeLogic()} view={<HomePage />} />,
   () => <PageProvider logic={reportTabLogic()} view={<ReportTab />} />,
-  () => <PageProvider logic={new MeTabPlaceholderLogic()} view={<PlaceholderPage title="me" />} />,
+  () => <PageProvider logic={new MeLogic()} view={<MeTab />} />,
 ];
 
 export function buildTabFrame() {
