@@ -98,7 +98,7 @@ test.describe('start page', () => {
     );
     await hook(page, 'startup', 'emitTabIndex', 3);
     await expect(me).toHaveAttribute('aria-pressed', 'true');
-    await expect(page.locator('[data-placeholder="me"]')).toBeVisible();
+    await expect(page.locator('[data-tab="me"]')).toBeVisible();
     expect(await crashEvents(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
@@ -115,6 +115,7 @@ test.describe('start page', () => {
 test.describe('routes', () => {
   // Signed in, since pages load their data as they open.
   test('every named route opens its page', async ({ page }) => {
+    // Signed in as the patient: pages load the user's data when they open.
     await freezeClock(page);
     await seedPreferences(page, signedIn('patient', 'patient'));
     await page.goto('/');
@@ -209,7 +210,7 @@ test.describe('crash reports', () => {
     await page.goBack();
     await expect(topPage(page, '/home')).toBeVisible();
     await page.getByTestId('我的').click();
-    await expect(page.locator('[data-placeholder="me"]')).toBeVisible();
+    await expect(page.locator('[data-tab="me"]')).toBeVisible();
     expect(await crashEvents(page)).toHaveLength(1);
   });
 
