@@ -1,7 +1,7 @@
 // Edits one short name and saves it: the user's own name (the user-name page) or the remark
 // under which he sees a family member. Offered to the family pages, which build their remark
 // page on it.
-import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, type Observable, type Observer, type Subscription } from 'rxjs';
 import { closePage } from '@/framework/close-page';
 import { LocalPreferences, PreferenceKeys } from '@/framework/local-preferences';
 import type { PageHandle } from '@/framework/navigator-types';
@@ -65,8 +65,8 @@ export class NameEditLogic extends PageLogic {
   readonly storedUser: JsonMap;
   editedText: string | undefined;
 
-  private userNameRequest: Subscription | undefined;
-  private remarkRequest: Subscription | undefined;
+  /** Replies still awaited; an earlier save's reply still arrives after a second save. */
+  private readonly requests = new Set<Subscription>();
 
   constructor(private readonly services: NameEditServices = nameEditServices) {
     super();
@@ -97,9 +97,8 @@ export class NameEditLogic extends PageLogic {
     const request = this.services.updateUser({ username: name });
     if (!request) return;
     const toast = this.services.loadingToast();
-    // A second save while the first is under way sends again; the latest reply is awaited.
-    this.userNameRequest?.unsubscribe();
-    this.userNameRequest = request.subscribe({
+    // A second save while the first is under way sends again, and both replies count.
+    this.hold(request, {
       next: (reply) => {
         logLine('res ==== ', reply);
         toast.dismiss();
@@ -121,8 +120,7 @@ export class NameEditLogic extends PageLogic {
     if (!this.checkLength()) return;
     const remark = this.editedText ?? '';
     const toast = this.services.loadingToast();
-    this.remarkRequest?.unsubscribe();
-    this.remarkRequest = this.services.setRelativeRemark(oppositeId, remark).subscribe({
+    this.hold(this.services.setRelativeRemark(oppositeId, remark), {
       next: (reply) => {
         logLine('res ==== ', reply);
         toast.dismiss();
@@ -137,10 +135,16 @@ export class NameEditLogic extends PageLogic {
     });
   }
 
+  private hold(request: Observable<ApiBody>, handlers: Partial<Observer<ApiBody>>): void {
+    const subscription = request.subscribe(handlers);
+    if (subscription.closed) return;
+    this.requests.add(subscription);
+    subscription.add(() => this.requests.delete(subscription));
+  }
+
   override dispose(): void {
     this.text.complete();
     this.error.complete();
-    this.userNameRequest?.unsubscribe();
-    this.remarkRequest?.unsubscribe();
+    for (const request of [...this.requests]) request.unsubscribe();
   }
 }

@@ -205,6 +205,7 @@ export function ProfilePage() {
             backgroundColor={palette.accent}
             textColor="#ffffff"
             fontSize={32}
+            width={500}
             height={84}
             radius={8}
             onTap={signOutSheet}
