@@ -1,47 +1,22 @@
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { SeedSessions, SeedUsers } from '../fake-service/seed.ts';
-import { expect, hook, seedPreferences, test, type Fake } from './fixtures.ts';
+import { SeedUsers } from '../fake-service/seed.ts';
+import {
+  dialog,
+  signedInAs,
+  stored,
+  storedUser,
+  toast,
+  topPage,
+  watchConsoleForSecrets,
+} from './account-helpers.ts';
+import { expect, hook, test } from './fixtures.ts';
 
 test.use({ locale: 'en-US' });
 
-type Kind = keyof typeof SeedUsers;
-
-const topPage = (page: Page, name: string) => page.locator(`[data-entry="${name}"]`).last();
-const toast = (page: Page, text: string) => page.locator(`[data-toast-text="${text}"]`);
-const dialog = (page: Page) => page.getByRole('dialog');
 const meTab = (page: Page) => page.locator('[data-tab="me"]');
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(`CapacitorStorage.${k}`);
-    return raw === null ? null : (JSON.parse(raw) as unknown);
-  }, key);
-const storedUser = async (page: Page) =>
-  JSON.parse(((await stored(page, 'user')) as string | null) ?? 'null') as Record<
-    string,
-    unknown
-  > | null;
 
-/** The account as the service sent it at sign-in, with `changes` applied. */
-function userOf(fake: Fake, kind: Kind, changes: Record<string, unknown> = {}) {
-  const record = fake.state.users.get(SeedUsers[kind])!;
-  return JSON.stringify({ ...record, ...changes });
-}
-
-async function signedIn(
-  page: Page,
-  fake: Fake,
-  kind: Kind,
-  changes: Record<string, unknown> = {},
-): Promise<void> {
-  await seedPreferences(page, {
-    guide_key: true,
-    user_session_key: SeedSessions[kind],
-    user: userOf(fake, kind, changes),
-  });
-  await page.goto('/');
-  await expect(topPage(page, '/home')).toBeVisible();
-}
+watchConsoleForSecrets();
 
 async function openMe(page: Page): Promise<void> {
   await page.getByTestId('Me').click();
@@ -62,25 +37,12 @@ async function crashValues(page: Page): Promise<string[]> {
   return events.map((e) => e.event.exception.values[0]!.value);
 }
 
-let consoleLines: string[] = [];
-test.beforeEach(({ page }) => {
-  consoleLines = [];
-  page.on('console', (message) => consoleLines.push(message.text()));
-});
-test.afterEach(({ fake }) => {
-  // Neither a sign-in key nor a WeChat code ever reaches the console.
-  const all = consoleLines.join('\n');
-  for (const secret of [...fake.state.sessions.keys(), 'wx-auth-patient']) {
-    expect(all, `console shows ${secret}`).not.toContain(secret);
-  }
-});
-
 test.describe('the Me tab', () => {
   test('shows the province, the user and the seven entries; its build closes the home timers @tall', async ({
     page,
     fake,
   }) => {
-    await signedIn(page, fake, 'patient');
+    await signedInAs(page, fake, 'patient');
     await hook(page, 'location', 'setLocation', { province: '广东省' });
     await openMe(page);
     const me = meTab(page);
@@ -102,7 +64,7 @@ test.describe('the Me tab', () => {
     await expect(me.getByTestId('family_account')).toHaveText('Family');
     await expect(me.getByTestId('medicine_box_management')).toHaveText('Pillbox Management');
     await expect(me.getByTestId('scan')).toHaveCount(0);
-    expect(await stored(page, 'set_close')).toBe('close');
+    expect(await stored(page, 'set_close')).toBe('"close"');
     expect(await hook(page, 'location', 'starts')).toBe(1);
   });
 
@@ -110,7 +72,7 @@ test.describe('the Me tab', () => {
     page,
     fake,
   }) => {
-    await signedIn(page, fake, 'patient');
+    await signedInAs(page, fake, 'patient');
     await hook(page, 'permissions', 'answer', { status: 'disabled' });
     await openMe(page);
     await expect(meTab(page).getByTestId('province')).toHaveText('Unknown');
@@ -118,7 +80,7 @@ test.describe('the Me tab', () => {
   });
 
   test('a relative manages his accounts and has the scan button', async ({ page, fake }) => {
-    await signedIn(page, fake, 'relative');
+    await signedInAs(page, fake, 'relative');
     await openMe(page);
     await expect(meTab(page).getByTestId('management_account')).toHaveText('Manage account');
     await expect(meTab(page).getByTestId('family_account')).toHaveCount(0);
@@ -128,7 +90,7 @@ test.describe('the Me tab', () => {
   });
 
   test('back from a name change, the header shows the new name', async ({ page, fake }) => {
-    await signedIn(page, fake, 'patient');
+    await signedInAs(page, fake, 'patient');
     await openMe(page);
     await meTab(page).getByTestId('personal_info').click();
     const profile = topPage(page, '/personal_info');
@@ -156,7 +118,7 @@ test.describe('the update check', () => {
       fake,
     }) => {
       await setConfig(page, 'version_no', published);
-      await signedIn(page, fake, 'patient');
+      await signedInAs(page, fake, 'patient');
       await openMe(page);
       await meTab(page).getByTestId('update').click();
       if (offered) {
@@ -176,7 +138,7 @@ test.describe('the update check', () => {
   test('a store address that cannot be opened reaches crash reporting', async ({ page, fake }) => {
     await setConfig(page, 'version_no', '9.0');
     await setConfig(page, 'app_url_ios', 'http://example.com/app');
-    await signedIn(page, fake, 'patient');
+    await signedInAs(page, fake, 'patient');
     await openMe(page);
     await meTab(page).getByTestId('update').click();
     await dialog(page).getByText('Update now').click();
@@ -205,7 +167,7 @@ test.describe('my QR code', () => {
     page,
     fake,
   }) => {
-    await signedIn(page, fake, 'patient');
+    await signedInAs(page, fake, 'patient');
     await hook(page, 'startup', 'push', '/my_qr_code');
     expect(await decodeQr(page)).toBe('patient_id:7');
     const qrPage = topPage(page, '/my_qr_code');
@@ -231,7 +193,7 @@ test.describe('my QR code', () => {
     page,
     fake,
   }) => {
-    await signedIn(page, fake, 'patient');
+    await signedInAs(page, fake, 'patient');
     await hook(page, 'wechat', 'setInstalled', false);
     await hook(page, 'startup', 'push', '/my_qr_code');
     const qrPage = topPage(page, '/my_qr_code');
@@ -251,7 +213,7 @@ test.describe("a relative's scan", () => {
   const BIND = '/api/users/bind_relative.json';
 
   test('a patient code pairs him and stores the main patient', async ({ page, fake }) => {
-    await signedIn(page, fake, 'relativeWithoutPatient');
+    await signedInAs(page, fake, 'relativeWithoutPatient');
     await expect(meTab(page)).toBeVisible();
     await hook(page, 'qrScanner', 'answer', 'patient_id:7');
     await meTab(page).getByTestId('scan').click();
@@ -265,7 +227,7 @@ test.describe("a relative's scan", () => {
   });
 
   test('junk, his own id and scanner failures', async ({ page, fake }) => {
-    await signedIn(page, fake, 'relativeWithoutPatient');
+    await signedInAs(page, fake, 'relativeWithoutPatient');
     const scan = meTab(page).getByTestId('scan');
 
     await hook(page, 'qrScanner', 'answer', 'patient_id:12abc');

@@ -1,10 +1,17 @@
 import type { Page } from '@playwright/test';
-import { SeedSessions, SeedUsers } from '../fake-service/seed.ts';
-import { expect, hook, seedPreferences, test, type Fake } from './fixtures.ts';
+import {
+  dialog,
+  signedInAs,
+  stored,
+  storedUser,
+  toast,
+  topPage,
+  watchConsoleForSecrets,
+  type Kind,
+} from './account-helpers.ts';
+import { expect, hook, test, type Fake } from './fixtures.ts';
 
 test.use({ locale: 'en-US' });
-
-type Kind = keyof typeof SeedUsers;
 
 const USER_7 = '/api/users/7.json';
 const BIND_WECHAT = '/api/wechat/bind_user.json';
@@ -19,21 +26,10 @@ const userUpdates = (fake: Fake) =>
     return update?.language === undefined;
   });
 
-const topPage = (page: Page, name: string) => page.locator(`[data-entry="${name}"]`).last();
-const toast = (page: Page, text: string) => page.locator(`[data-toast-text="${text}"]`);
-const dialog = (page: Page) => page.getByRole('dialog');
 const sheet = (page: Page) => page.getByTestId('bottom_modal');
 const profile = (page: Page) => topPage(page, '/personal_info');
 const row = (page: Page, type: string) => profile(page).getByTestId(type);
 const stack = (page: Page) => hook(page, 'startup', 'stack');
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-const storedUser = async (page: Page) =>
-  JSON.parse((JSON.parse((await stored(page, 'user')) ?? '""') as string) || 'null') as Record<
-    string,
-    unknown
-  > | null;
-
 async function openProfile(
   page: Page,
   fake: Fake,
@@ -41,32 +37,12 @@ async function openProfile(
   changes: Record<string, unknown> = {},
   extra: Record<string, unknown> = {},
 ): Promise<void> {
-  const record = fake.state.users.get(SeedUsers[kind])!;
-  const user: Record<string, unknown> = { ...record, ...changes };
-  for (const [key, value] of Object.entries(changes)) if (value === undefined) delete user[key];
-  await seedPreferences(page, {
-    guide_key: true,
-    user_session_key: SeedSessions[kind],
-    user: JSON.stringify(user),
-    ...extra,
-  });
-  await page.goto('/');
-  await expect(topPage(page, '/home')).toBeVisible();
+  await signedInAs(page, fake, kind, changes, extra);
   await hook(page, 'startup', 'push', '/personal_info');
   await expect(row(page, 'avatar')).toBeVisible();
 }
 
-let consoleLines: string[] = [];
-test.beforeEach(({ page }) => {
-  consoleLines = [];
-  page.on('console', (message) => consoleLines.push(message.text()));
-});
-test.afterEach(({ fake }) => {
-  const all = consoleLines.join('\n');
-  for (const secret of [...fake.state.sessions.keys(), 'wx-auth-patient']) {
-    expect(all, `console shows ${secret}`).not.toContain(secret);
-  }
-});
+watchConsoleForSecrets();
 
 test.describe('the profile', () => {
   test('"Female" is sent and shown; a cancelled sheet or picker sends nothing @tall', async ({

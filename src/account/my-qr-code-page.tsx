@@ -1,6 +1,6 @@
 // "/my_qr_code": the user's own code, which a family member scans to follow him, with saving
 // to the photo library and sharing to a WeChat chat.
-import { createRef, useEffect, useState } from 'react';
+import { createRef } from 'react';
 import { reportError } from '@/framework/error-report';
 import { closePage } from '@/framework/close-page';
 import { usePage } from '@/framework/navigator';
@@ -11,9 +11,9 @@ import { showToast } from '@/framework/toast';
 import { PageTitleBar } from '@/ui_kit/page-title-bar';
 import { patientCodeOf } from '@/account/patient-code';
 import { QrCodeImage } from '@/ui_kit/qr-code-image';
+import { useWeChatButtonShown } from '@/account/use-wechat-button';
 import { WeChatHelper } from '@/account/wechat-helper';
 import { saveImageToGallery } from '@/platform/gallery-saver';
-import { platformName } from '@/platform/platform-name';
 import { temporaryDirectory, writePlatformFile } from '@/platform/temp-dir';
 import { logLine } from '@/service/api/reply';
 import { storedUserMap } from '@/service/api/stored-user';
@@ -48,17 +48,7 @@ function saveTapped(): void {
 }
 
 function ShareButton() {
-  const [installed, setInstalled] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void WeChatHelper.isWeChatInstalled().then((answer) => {
-      if (live) setInstalled(answer);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  if (!installed && platformName() !== 'android') return null;
+  if (!useWeChatButtonShown()) return null;
   return (
     <AppButton
       elementKey="wx"

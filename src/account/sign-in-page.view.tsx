@@ -2,7 +2,7 @@
 // optional invitation code, the agreement with its two document links, the sign-in and
 // WeChat buttons, and the version line at the bottom.
 import '@/account/sign-in-page.css';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { LocalPreferences, PreferenceKeys } from '@/framework/local-preferences';
 import { navigatorKey } from '@/framework/navigator';
 import { useLogic } from '@/framework/page';
@@ -16,8 +16,7 @@ import {
 } from '@/account/sign-in-page.logic';
 import { openDocument } from '@/account/open-document';
 import { SignInField } from '@/account/sign-in-field';
-import { WeChatHelper } from '@/account/wechat-helper';
-import { platformName } from '@/platform/platform-name';
+import { useWeChatButtonShown } from '@/account/use-wechat-button';
 import { AppButton } from '@/ui_kit/app-button';
 import { AppIcon, iconfont } from '@/ui_kit/app-icon';
 import { CheckRow } from '@/ui_kit/check-row';
@@ -167,17 +166,7 @@ function SignInButton({ logic }: { logic: SignInLogic }) {
 
 function WeChatButton({ logic }: { logic: SignInLogic }) {
   const texts = useTexts();
-  const [installed, setInstalled] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void WeChatHelper.isWeChatInstalled().then((answer) => {
-      if (live) setInstalled(answer);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  if (!installed && platformName() !== 'android') return null;
+  if (!useWeChatButtonShown()) return null;
   return (
     <AppButton
       elementKey="wechat login"
