@@ -39,6 +39,11 @@ interface Harness {
   weChatSignIns: { code: string; reply: Subject<Reply> }[];
   weChat: { responses: Subject<WeChatResponse>; states: string[] };
   config: Subject<SignInDocuments>;
+  picks: ((picked: unknown) => void)[];
+  resets: { body: Record<string, unknown>; reply: Subject<Reply> }[];
+  loading: { dismissed: boolean }[];
+  alerts: { phone: string; confirm: () => void }[];
+  closes: number;
 }
 
 function harness(overrides: Partial<SignInServices> = {}): Harness {
@@ -50,6 +55,11 @@ function harness(overrides: Partial<SignInServices> = {}): Harness {
     weChatSignIns: [] as Harness['weChatSignIns'],
     weChat: { responses: new Subject<WeChatResponse>(), states: [] as string[] },
     config: new Subject<SignInDocuments>(),
+    picks: [] as Harness['picks'],
+    resets: [] as Harness['resets'],
+    loading: [] as Harness['loading'],
+    alerts: [] as Harness['alerts'],
+    closes: 0,
   };
   const services: SignInServices = {
     sendVerificationCode: (body, onTimeout) => {
@@ -84,10 +94,23 @@ function harness(overrides: Partial<SignInServices> = {}): Harness {
     texts: () => t,
     toast: (text) => void h.toasts.push(text),
     replaceSignInPage: (route) => void h.routes.push(route),
+    pickCountry: () => new Promise((resolve) => void h.picks.push(resolve)),
+    resetPhone: (body) => {
+      const reply = new Subject<Reply>();
+      h.resets.push({ body, reply });
+      return reply;
+    },
+    loadingToast: () => {
+      const toast = { showing: true, dismissed: false };
+      h.loading.push(toast);
+      return Object.assign(toast, { dismiss: () => void (toast.dismissed = true) });
+    },
+    alertPhoneChanged: (phone, confirm) => void h.alerts.push({ phone, confirm }),
+    closePage: () => void (h.closes += 1),
     ...overrides,
   };
   const logic = new SignInLogic(services);
-  return { ...h, logic, services };
+  return Object.assign(h, { logic, services });
 }
 
 function started(overrides?: Partial<SignInServices>) {
@@ -217,12 +240,6 @@ describe('the code request', () => {
   it.each([
     [PhoneCheckType.Login, undefined, undefined, { type: 'login', phone: '1' }],
     [PhoneCheckType.ChangePhone, undefined, undefined, { type: 'reset_phone', phone: '1' }],
-    [
-      PhoneCheckType.Login,
-      '852',
-      undefined,
-      { type: 'oversea_login', phone: '1', country_id: null },
-    ],
     [
       PhoneCheckType.Login,
       '852',
@@ -551,6 +568,107 @@ describe('WeChat sign-in', () => {
     h.weChat.responses.next(grantedAuth(h.weChat.states[0], 'wx-1'));
     expect(h.weChat.states).toHaveLength(1);
     expect(h.weChatSignIns).toEqual([]);
+  });
+});
+
+describe('a calling code from abroad', () => {
+  it('sends the country id stored beside the code', async () => {
+    await openPreferences({ area_code: '852', area_country_id: '2' });
+    const h = started();
+    expect(h.logic.selectedCountry.getValue()).toEqual({ code: '852', id: 2 });
+    typed(h, '1');
+    await h.logic.requestVerificationCode(PhoneCheckType.Login);
+    expect(h.codeRequests.map((r) => r.body)).toEqual([
+      { type: 'oversea_login', phone: '1', country_id: 2 },
+    ]);
+  });
+
+  it.each([
+    ['no stored id', {}],
+    ['a junk id', { area_country_id: '{' }],
+  ])('with %s opens the picker first and sends nothing', async (_n, stored) => {
+    await openPreferences({ area_code: '852', ...stored });
+    const h = started();
+    typed(h, '1');
+    const asked = h.logic.requestVerificationCode(PhoneCheckType.ChangePhone);
+    expect(h.picks).toHaveLength(1);
+    h.picks[0]!({ id: 2, code: '852', name: '中国香港' });
+    await asked;
+    expect(h.codeRequests).toEqual([]);
+    expect(h.logic.codeButton.getValue()).toBeUndefined();
+    await h.logic.requestVerificationCode(PhoneCheckType.ChangePhone);
+    expect(h.codeRequests.map((r) => r.body)).toEqual([
+      { type: 'oversea_reset_phone', phone: '1', country_id: 2 },
+    ]);
+  });
+
+  it('keeps asking while the picker closes by back', async () => {
+    await openPreferences({ area_code: '852' });
+    const h = started();
+    typed(h, '1');
+    const asked = h.logic.requestVerificationCode(PhoneCheckType.Login);
+    h.picks[0]!(undefined);
+    await asked;
+    void h.logic.requestVerificationCode(PhoneCheckType.Login);
+    expect(h.picks).toHaveLength(2);
+    expect(h.codeRequests).toEqual([]);
+  });
+});
+
+describe('the change of phone', () => {
+  const storedUser = { id: 7, phone: '13800000007', username: 'Li', timezone: 'Asia/Shanghai' };
+
+  async function changing(country?: Record<string, unknown> & { code: string }) {
+    await openPreferences({ user: JSON.stringify(storedUser), area_code: '86' });
+    const h = started();
+    if (country) h.logic.selectedCountry.next(country);
+    typed(h, '13900000009', '123456');
+    h.logic.confirmPhoneChange();
+    return h;
+  }
+
+  it.each([
+    [undefined, { phone: '13900000009', code: '123456' }],
+    [
+      { id: 2, code: '852' },
+      { phone: '13900000009', code: '123456', country_id: 2 },
+    ],
+  ])('with country %j sends %j under the loading toast', async (country, body) => {
+    const h = await changing(country);
+    expect(h.resets.map((r) => r.body)).toEqual([body]);
+    expect(h.loading).toMatchObject([{ dismissed: false }]);
+  });
+
+  it('stores the new number beside every other key, then confirms and closes once', async () => {
+    const h = await changing({ id: 2, code: '852' });
+    h.resets[0]!.reply.next({ code: '20000' });
+    expect(h.loading[0]!.dismissed).toBe(true);
+    expect(LocalPreferences.getObject('user')).toEqual({ ...storedUser, phone: '13900000009' });
+    expect(LocalPreferences.getString('phone')).toBe('13900000009');
+    expect(LocalPreferences.getString('area_code')).toBe('852');
+    expect(LocalPreferences.getString('area_country_id')).toBe('2');
+    expect(h.alerts.map((a) => a.phone)).toEqual(['13900000009']);
+    expect(h.closes).toBe(0);
+    h.alerts[0]!.confirm();
+    expect(h.closes).toBe(1);
+  });
+
+  it('shows a refusal in the error line and stores nothing; typing hides it', async () => {
+    const h = await changing();
+    h.resets[0]!.reply.next({ status: { code: '42200', message: '验证码错误' } });
+    expect(h.loading[0]!.dismissed).toBe(true);
+    expect(h.logic.phoneError.getValue()).toEqual({ isError: true, text: '验证码错误' });
+    expect(LocalPreferences.getObject('user')).toEqual(storedUser);
+    expect(h.alerts).toEqual([]);
+    h.logic.onSignInFieldChanged('code', '12345');
+    expect(h.logic.phoneError.getValue()).toEqual({ isError: false, text: '' });
+  });
+
+  it('leaves the loading toast to its limit after a transport failure', async () => {
+    const h = await changing();
+    h.resets[0]!.reply.error(new Error('offline'));
+    expect(h.loading[0]!.dismissed).toBe(false);
+    expect(LocalPreferences.getString('phone')).toBe('');
   });
 });
 

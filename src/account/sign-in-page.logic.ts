@@ -7,6 +7,7 @@ import { LocalPreferences, PreferenceKeys } from '@/framework/local-preferences'
 import { redact } from '@/framework/redact';
 import type { AppTexts } from '@/framework/texts/app-texts';
 import { PageLogic } from '@/framework/page';
+import type { ToastHandle } from '@/framework/toast';
 import { WeChatAuthSession, type WeChatAccess } from '@/account/wechat-helper';
 import type { WeChatAuthResponse } from '@/platform/wechat.types';
 
@@ -63,6 +64,14 @@ export interface SignInServices<C extends SignInDocuments = SignInDocuments> {
   toast(text: string): void;
   /** Puts the route in the place of this sign-in page. */
   replaceSignInPage(route: SignedInRoute): void;
+  /** Opens the country picker; resolves with its result (nothing after back). */
+  pickCountry(): Promise<unknown>;
+  resetPhone(body: Record<string, unknown>): Observable<Reply>;
+  loadingToast(): ToastHandle;
+  /** The Finish alert of a changed phone; its confirm runs `onConfirm`. */
+  alertPhoneChanged(phone: string, onConfirm: () => void): void;
+  /** Closes this page (once, and only while it is on top). */
+  closePage(): void;
 }
 
 export const SUCCESS = '20000';
@@ -95,6 +104,29 @@ function paramsLine(body: Record<string, unknown>): string {
   const shown = { ...body };
   if (typeof shown.code === 'string' && shown.code !== '') shown.code = '***';
   return `params ==== ${json(shown)}`;
+}
+
+/** The country id stored beside "area_code", or undefined when none (or junk) is stored. */
+function readStoredCountryId(): number | string | undefined {
+  const text = LocalPreferences.getString(PreferenceKeys.areaCountryId);
+  if (text === '') return undefined;
+  try {
+    const id: unknown = JSON.parse(text);
+    return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Stores the calling code and, beside it, the id of its country (none for "86" or unknown). */
+function storeCountry(country: SelectedCountry): void {
+  void LocalPreferences.setString(PreferenceKeys.areaCode, country.code);
+  const id = country.id;
+  if (country.code !== '86' && (typeof id === 'number' || typeof id === 'string')) {
+    void LocalPreferences.setString(PreferenceKeys.areaCountryId, JSON.stringify(id));
+  } else {
+    void LocalPreferences.remove(PreferenceKeys.areaCountryId);
+  }
 }
 
 function readStoredUser(): Record<string, unknown> | null {
@@ -150,7 +182,10 @@ export class SignInLogic<C extends SignInDocuments = SignInDocuments> extends Pa
     void this.loadVersionLine();
     this.loadSignInSystemConfig();
     const areaCode = LocalPreferences.getString(PreferenceKeys.areaCode);
-    this.selectedCountry.next({ code: areaCode !== '' ? areaCode : '86' });
+    const code = areaCode !== '' ? areaCode : '86';
+    const id = code !== '86' ? readStoredCountryId() : undefined;
+    // The id stored with the code, so a code from abroad is sent with its country.
+    this.selectedCountry.next(id === undefined ? { code } : { code, id });
     // A page opened for a signed-in user never signs in through WeChat.
     if (!this.storedUser && !this.weChatSession.listening) {
       this.weChatSession.listen((response) => this.onWeChatSignInResponse(response));
@@ -244,6 +279,15 @@ export class SignInLogic<C extends SignInDocuments = SignInDocuments> extends Pa
     } else if (this.phoneText === '') {
       this.services.toast(t.phoneFormatError);
       return Promise.resolve();
+    }
+    if (this.isOversea && this.countryId === null) {
+      // A code from abroad without its country would be refused: the user picks it first.
+      return this.services.pickCountry().then(
+        (picked) => {
+          if (!this.disposed) this.applyPickedCountry(picked);
+        },
+        () => undefined,
+      );
     }
     const login = flow === PhoneCheckType.Login;
     const body: Record<string, unknown> = {
@@ -346,7 +390,7 @@ export class SignInLogic<C extends SignInDocuments = SignInDocuments> extends Pa
       PreferenceKeys.phone,
       typeof user.phone === 'string' ? user.phone : '',
     );
-    void LocalPreferences.setString(PreferenceKeys.areaCode, this.selectedCountry.getValue().code);
+    storeCountry(this.selectedCountry.getValue());
     console.log(`user id ==== ${json(user.id)}`);
     console.log(`user ==== ${json(user)}`);
     this.services
@@ -383,6 +427,34 @@ export class SignInLogic<C extends SignInDocuments = SignInDocuments> extends Pa
     });
     await Promise.race([registered, limit]);
     clearTimeout(timer);
+  }
+
+  /** Sends the new number with its code; on success stores it and shows the Finish alert. */
+  confirmPhoneChange(): void {
+    const loading = this.services.loadingToast();
+    const phone = this.phoneText;
+    const body: Record<string, unknown> = { phone, code: this.codeText };
+    if (this.isOversea) body.country_id = this.countryId;
+    console.log(paramsLine(body));
+    this.phoneChangeRequest?.unsubscribe();
+    this.phoneChangeRequest = this.services.resetPhone(body).subscribe({
+      next: (reply) => {
+        console.log(`res ==== ${json(reply)}`);
+        loading.dismiss();
+        if (reply.code !== SUCCESS) {
+          this.phoneError.next({ isError: true, text: statusMessage(reply) });
+          return;
+        }
+        const user = { ...(this.storedUser ?? {}), phone };
+        this.storedUser = user;
+        void LocalPreferences.putObject(PreferenceKeys.user, user);
+        void LocalPreferences.setString(PreferenceKeys.phone, phone);
+        storeCountry(this.selectedCountry.getValue());
+        this.services.alertPhoneChanged(phone, () => this.services.closePage());
+      },
+      // The client has shown its toast; the loading toast ends at its own limit.
+      error: () => undefined,
+    });
   }
 
   startWeChatSignIn(): void {

@@ -8,6 +8,8 @@ type Stored = string | boolean | readonly string[];
 export const PreferenceKeys = {
   accessToken: 'access_token',
   areaCode: 'area_code',
+  /** The id of the country whose calling code "area_code" holds, as JSON. */
+  areaCountryId: 'area_country_id',
   deleteDrugId: 'delete_drug_id',
   guideKey: 'guide_key',
   locale: 'locale',

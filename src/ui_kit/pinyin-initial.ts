@@ -5,14 +5,18 @@ import type * as PinyinPro from 'pinyin-pro';
 type PinyinModule = typeof PinyinPro;
 
 let loading: Promise<PinyinModule> | undefined;
+let loaded: PinyinModule | undefined;
 
 /** Starts loading the converter (once); pages that will need it can call this early. */
 export function loadPinyin(): Promise<PinyinModule> {
-  loading ??= import('pinyin-pro').catch((error: unknown) => {
-    // A failed load (a dropped chunk) may succeed on the next try.
-    loading = undefined;
-    throw error;
-  });
+  loading ??= import('pinyin-pro').then(
+    (module) => (loaded = module),
+    (error: unknown) => {
+      // A failed load (a dropped chunk) may succeed on the next try.
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
 }
 
@@ -23,6 +27,17 @@ export function isPinyinText(text: string): boolean {
 
 /** The first letter of the whole text in toneless pinyin, upper-cased ("时区" gives "S"). */
 export async function pinyinInitial(text: string): Promise<string> {
-  const { pinyin } = await loadPinyin();
+  return initialWith(await loadPinyin(), text);
+}
+
+/**
+ * The same letter at once, for callers that awaited `loadPinyin()` before; undefined while
+ * the converter has not loaded.
+ */
+export function pinyinInitialNow(text: string): string | undefined {
+  return loaded ? initialWith(loaded, text) : undefined;
+}
+
+function initialWith({ pinyin }: PinyinModule, text: string): string {
   return pinyin(text, { toneType: 'none' }).charAt(0).toUpperCase();
 }
