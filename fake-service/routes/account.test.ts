@@ -80,6 +80,14 @@ describe('SMS codes and sign-in', () => {
   it.each([
     ['an unknown type', { type: 'signup', phone: '1' }],
     ['an oversea type without a country', { type: 'oversea_login', phone: '1' }],
+    [
+      'an oversea type with a null country',
+      { type: 'oversea_login', phone: '1', country_id: null },
+    ],
+    [
+      'an oversea type with an unknown country',
+      { type: 'oversea_login', phone: '1', country_id: 999 },
+    ],
     ['an empty phone', { type: 'login', phone: '' }],
   ])('refuses to send a code for %s', async (_, json) => {
     const reply = await client.call('POST', '/api/validate_codes/send_code.json', { json });

@@ -133,6 +133,10 @@ export default function accountRoutes(app: Hono<AppEnv>): void {
     if (!phone || phone.trim() === '') return invalid(c, '请输入手机号');
     const oversea = type.startsWith('oversea');
     if (oversea !== has(req, 'country_id')) return invalid(c, '国家错误');
+    // A code from abroad needs the country it is for: null or an unknown id is refused.
+    if (oversea && areaCodeOf(req.json?.country_id ?? null) === undefined) {
+      return invalid(c, '国家错误');
+    }
     if (type.endsWith('reset_phone') && !sessionUser(c)) {
       return fail(c, '40100', '登录已过期，请重新登录');
     }

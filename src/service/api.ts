@@ -1,6 +1,6 @@
 // Every server call of the app, one operation each, under one name for callers.
 import { BoxDrugApi } from '@/service/api/box-drug-api';
-import { DictionaryApi, SystemConfigApi, WeChatApi } from '@/service/api/config-api';
+import { CountryApi, DictionaryApi, SystemConfigApi, WeChatApi } from '@/service/api/config-api';
 import { MedicalBoxApi } from '@/service/api/medical-box-api';
 import { MessageApi } from '@/service/api/message-api';
 import { PrescriptionApi } from '@/service/api/prescription-api';
@@ -12,6 +12,7 @@ export const Api = {
   ...MessageApi,
   ...SystemConfigApi,
   ...DictionaryApi,
+  ...CountryApi,
   ...WeChatApi,
   ...BoxDrugApi,
   ...PrescriptionApi,

@@ -1,5 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { isPinyinText, pinyinInitial } from '@/ui_kit/pinyin-initial';
+import {
+  isPinyinText,
+  loadPinyin,
+  pinyinInitial,
+  pinyinInitialNow,
+} from '@/ui_kit/pinyin-initial';
+
+// First in the file: the converter is not loaded yet.
+describe('pinyinInitialNow', () => {
+  it('answers nothing until the converter has loaded, then at once', async () => {
+    expect(pinyinInitialNow('时区')).toBeUndefined();
+    await loadPinyin();
+    expect(pinyinInitialNow('时区')).toBe('S');
+  });
+});
 
 describe('pinyinInitial', () => {
   it.each([

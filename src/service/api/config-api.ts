@@ -1,10 +1,10 @@
-// The system configuration, the data dictionaries and the WeChat code exchanges.
+// The system configuration, the data dictionaries, the countries and the WeChat code exchanges.
 import { map, type Observable } from 'rxjs';
 import { LocalPreferences, PreferenceKeys } from '@/framework/local-preferences';
-import { ApiClient, type ApiBody } from '@/service/api-client';
+import { ApiClient, type ApiBody, type QueryMap } from '@/service/api-client';
 import { listOf, logLine, rawList } from '@/service/api/reply';
 import { DictionaryEntry } from '@/service/models/dictionary-entry';
-import { isJsonMap } from '@/service/models/json-model';
+import { isJsonMap, type JsonMap } from '@/service/models/json-model';
 import { SystemConfig } from '@/service/models/system-config';
 
 /** The category codes callers pass to `fetchDictionary`. */
@@ -41,6 +41,15 @@ export const DictionaryApi = {
       locale: LocalPreferences.getString(PreferenceKeys.locale),
     }).pipe(
       map((body) => listOf(body, 'data_dictionaries', (json) => DictionaryEntry.fromJson(json))),
+    );
+  },
+};
+
+export const CountryApi = {
+  /** One page of countries as the service sends them; a refusal, like no list, is []. */
+  fetchCountries(query: QueryMap): Observable<JsonMap[]> {
+    return ApiClient.get('/api/countries.json', query).pipe(
+      map((body) => rawList(body, 'countries').filter(isJsonMap)),
     );
   },
 };

@@ -397,6 +397,14 @@ const operations: Row[] = [
     [],
   ),
   row(
+    'fetchCountries',
+    () => Api.fetchCountries({ page: 1, per: 20, 'search[like_code]': '852' }),
+    'GET',
+    '/api/countries.json',
+    ['page', 'per', 'search[like_code]'],
+    [],
+  ),
+  row(
     'createBoxDrugRequest',
     () => Api.createBoxDrugRequest(buildOrderedForm({ box_drug: { box_id: 35, position: 'top' } })),
     'POST',
@@ -525,6 +533,7 @@ describe('replies read into models', () => {
     ],
     ['fetchMessageDrugTimes', '/api/drug_time.json', () => Api.fetchMessageDrugTimes(1001)],
     ['fetchDictionary', '/api/data_dictionaries', () => Api.fetchDictionary('remind_before')],
+    ['fetchCountries', '/api/countries.json', () => Api.fetchCountries({ page: 1, per: 20 })],
   ];
 
   it.each(lists)(
