@@ -1,10 +1,11 @@
 // The change of phone: the stored number (when there is one), the new number behind its
 // calling code, the SMS code with its get-code button, the red error line and the verify
 // button. With no stored number the page binds one instead.
-import { navigatorKey, usePage } from '@/framework/navigator';
+import { usePage } from '@/framework/navigator';
 import { useLogic } from '@/framework/page';
 import { useTexts } from '@/framework/texts/texts';
 import { useStream } from '@/framework/use-stream';
+import { CountryPrefix } from '@/account/country-prefix';
 import { PageTitleBar } from '@/account/page-title-bar';
 import { LoginStateType, PhoneCheckType, SignInLogic } from '@/account/sign-in-page.logic';
 import { storedUserMap } from '@/service/api/stored-user';
@@ -12,7 +13,6 @@ import { AppButton } from '@/ui_kit/app-button';
 import { AppIcon, iconfont } from '@/ui_kit/app-icon';
 import { dismissKeyboard } from '@/ui_kit/dismiss-keyboard';
 import { InputFormatters, LabeledTextInput } from '@/ui_kit/labeled-text-input';
-import { ListCell } from '@/ui_kit/list-cell';
 import { palette } from '@/ui_kit/palette';
 import { scaleFont, scaleHeight, scaleWidth, textStyle } from '@/ui_kit/screen-scale';
 
@@ -26,37 +26,6 @@ function storedPhone(): string {
 
 function Gap({ h, unscaled = false }: { h: number; unscaled?: boolean }) {
   return <div aria-hidden style={{ flex: 'none', height: unscaled ? h : scaleHeight(h) }} />;
-}
-
-function CountryPrefix({ logic }: { logic: SignInLogic }) {
-  const country = useStream(logic.selectedCountry);
-  const pick = () => {
-    void navigatorKey.current
-      ?.push('/select_country')
-      .then((picked) => logic.applyPickedCountry(picked));
-  };
-  return (
-    <button
-      type="button"
-      data-testid="country"
-      className="kit-button"
-      onClick={pick}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        flex: 'none',
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        cursor: 'pointer',
-        ...textStyle(30, '#303133'),
-      }}
-    >
-      <span>+{country?.code ?? '86'}</span>
-      <span style={{ width: scaleWidth(10) }} />
-      <AppIcon {...iconfont(0xe633)} size={scaleFont(40)} />
-    </button>
-  );
 }
 
 function CodeButton({ logic }: { logic: SignInLogic }) {
@@ -160,37 +129,35 @@ export function ChangePhonePageView() {
           </div>
         )}
         <Gap h={21} />
-        <ListCell
-          borderStyle="solid"
-          borderWidth={0}
-          borderColor="#D3D3D3"
-          marginHorizontal={0}
-          paddingLeft={32}
-          paddingTop={0}
-          paddingBottom={0}
-          paddingRight={0}
-          leading={<CountryPrefix logic={logic} />}
-          trailing={
-            <div style={{ flex: '1 1 auto', minWidth: 0, maxWidth: scaleWidth(530) }}>
-              <LabeledTextInput
-                elementKey="phone"
-                value={form.phone}
-                placeholder={hasPhone ? texts.enterNewNumber : texts.enterPhoneNumber}
-                keyboardType="number"
-                height={108}
-                radius={0}
-                borderWidth={0}
-                paddingLeft={10}
-                paddingRight={30}
-                paddingTop={0}
-                paddingBottom={0}
-                fontSize={30}
-                placeholderSize={30}
-                onChange={(text) => logic.onSignInFieldChanged('phone', text)}
-              />
-            </div>
-          }
-        />
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            paddingLeft: scaleWidth(32),
+            background: '#ffffff',
+            borderBottom: '0.5px solid #D3D3D3',
+          }}
+        >
+          <CountryPrefix logic={logic} />
+          <div style={{ flex: '1 1 auto', minWidth: 0, maxWidth: scaleWidth(530) }}>
+            <LabeledTextInput
+              elementKey="phone"
+              value={form.phone}
+              placeholder={hasPhone ? texts.enterNewNumber : texts.enterPhoneNumber}
+              keyboardType="number"
+              height={108}
+              radius={0}
+              borderWidth={0}
+              paddingLeft={10}
+              paddingRight={30}
+              paddingTop={0}
+              paddingBottom={0}
+              fontSize={30}
+              placeholderSize={30}
+              onChange={(text) => logic.onSignInFieldChanged('phone', text)}
+            />
+          </div>
+        </div>
         <Gap h={2} unscaled />
         <LabeledTextInput
           elementKey="code"

@@ -14,6 +14,7 @@ import {
   SignInLogic,
   type SignInDocuments,
 } from '@/account/sign-in-page.logic';
+import { CountryPrefix } from '@/account/country-prefix';
 import { openDocument } from '@/account/open-document';
 import { SignInField } from '@/account/sign-in-field';
 import { useWeChatButtonShown } from '@/account/use-wechat-button';
@@ -52,37 +53,6 @@ export function buildButtonSpinner(): ReactNode {
         animation: 'sign-in-spin 0.8s linear infinite',
       }}
     />
-  );
-}
-
-function CountryPrefix({ logic }: { logic: SignInLogic }) {
-  const country = useStream(logic.selectedCountry);
-  const pick = () => {
-    void navigatorKey.current
-      ?.push('/select_country')
-      .then((picked) => logic.applyPickedCountry(picked));
-  };
-  return (
-    <button
-      type="button"
-      data-testid="country"
-      className="kit-button"
-      onClick={pick}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        cursor: 'pointer',
-        ...textStyle(30, '#303133'),
-      }}
-    >
-      <span>+{country?.code ?? '86'}</span>
-      <span style={{ width: scaleWidth(10) }} />
-      <AppIcon {...iconfont(0xe633)} size={scaleFont(40)} />
-      <span style={{ width: scaleWidth(20) }} />
-    </button>
   );
 }
 
@@ -220,7 +190,7 @@ export function SignInPageView() {
         placeholder={texts.phoneNumber}
         keyboard="phone"
         action="next"
-        leading={<CountryPrefix logic={logic} />}
+        leading={<CountryPrefix logic={logic} gapAfter={20} />}
         onChange={(text) => logic.onSignInFieldChanged('phone', text)}
       />
       <Gap h={28} />
