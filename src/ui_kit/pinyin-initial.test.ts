@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  isPinyinText,
-  loadPinyin,
-  pinyinInitial,
-  pinyinInitialNow,
-} from '@/ui_kit/pinyin-initial';
+import { isPinyinText, loadPinyin, pinyinInitial, pinyinInitialNow } from '@/ui_kit/pinyin-initial';
 
 // First in the file: the converter is not loaded yet.
 describe('pinyinInitialNow', () => {
