@@ -9,7 +9,7 @@ const features = ['account', 'home', 'plan', 'family', 'reports'];
 // What each feature offers the others on purpose (paths inside its folder); every other file
 // of a feature is its own.
 const featureOffers = {
-  account: ['time-zone-table.ts', 'indexed-list-page.tsx'],
+  account: ['time-zone-table.ts'],
   home: [],
   plan: ['box-drug-editor.ts'],
   family: [],

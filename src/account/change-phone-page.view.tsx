@@ -6,7 +6,7 @@ import { useLogic } from '@/framework/page';
 import { useTexts } from '@/framework/texts/texts';
 import { useStream } from '@/framework/use-stream';
 import { CountryPrefix } from '@/account/country-prefix';
-import { PageTitleBar } from '@/account/page-title-bar';
+import { PageTitleBar } from '@/ui_kit/page-title-bar';
 import { LoginStateType, PhoneCheckType, SignInLogic } from '@/account/sign-in-page.logic';
 import { storedUserMap } from '@/service/api/stored-user';
 import { AppButton } from '@/ui_kit/app-button';

@@ -5,7 +5,7 @@ import { usePage } from '@/framework/navigator';
 import { useLogic } from '@/framework/page';
 import { useTexts } from '@/framework/texts/texts';
 import { useStream } from '@/framework/use-stream';
-import { PageTitleBar } from '@/account/page-title-bar';
+import { PageTitleBar } from '@/ui_kit/page-title-bar';
 import { CountryLogic } from '@/account/select-country-page.logic';
 import type { JsonMap } from '@/service/models/json-model';
 import { AppButton } from '@/ui_kit/app-button';

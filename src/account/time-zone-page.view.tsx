@@ -3,7 +3,7 @@ import { closePage } from '@/framework/close-page';
 import { usePage } from '@/framework/navigator';
 import { useLogic } from '@/framework/page';
 import { useTexts } from '@/framework/texts/texts';
-import { IndexedListPage, type IndexedListItem } from '@/account/indexed-list-page';
+import { IndexedListPage, type IndexedListItem } from '@/ui_kit/indexed-list-page';
 import { indexLetterOf, TimeZoneLogic } from '@/account/time-zone-page.logic';
 import { TimeZoneTable } from '@/account/time-zone-table';
 

@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { usePage } from '@/framework/navigator';
 import { PageProvider } from '@/framework/page';
-import { PageTitleBar } from '@/account/page-title-bar';
+import { PageTitleBar } from '@/ui_kit/page-title-bar';
 import { IndexedList } from '@/ui_kit/indexed-list';
 import { IndexedListLogic, indexLetters } from '@/ui_kit/indexed-list.logic';
 import { palette } from '@/ui_kit/palette';

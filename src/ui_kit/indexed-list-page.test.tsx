@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '@/framework/navigator';
-import { IndexedListPage, type IndexedListItem } from '@/account/indexed-list-page';
+import { IndexedListPage, type IndexedListItem } from '@/ui_kit/indexed-list-page';
 import { indexLetters } from '@/ui_kit/indexed-list.logic';
 
 // jsdom lays nothing out; the list is given a phone-sized viewport so it builds its rows.
