@@ -4,7 +4,6 @@
 import '@/account/sign-in-page.css';
 import type { ReactNode } from 'react';
 import { LocalPreferences, PreferenceKeys } from '@/framework/local-preferences';
-import { navigatorKey } from '@/framework/navigator';
 import { useLogic } from '@/framework/page';
 import { useTexts } from '@/framework/texts/texts';
 import { useStream } from '@/framework/use-stream';
