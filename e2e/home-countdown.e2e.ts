@@ -279,7 +279,7 @@ test.describe('refresh', () => {
     await expect.poll(() => homeRequests(fake)).toEqual({ main: 3, schedule: 5, messages: 3 });
 
     await page.getByRole('button', { name: '我的' }).click();
-    await expect(page.locator('[data-placeholder="me"]')).toBeVisible();
+    await expect(page.locator('[data-tab="me"]')).toBeVisible();
     await page.clock.runFor(5 * 60_000);
     expect(homeRequests(fake)).toEqual({ main: 3, schedule: 5, messages: 3 });
 
