@@ -10,8 +10,8 @@ const features = ['account', 'home', 'plan', 'family', 'reports'];
 // of a feature is its own.
 const featureOffers = {
   account: ['time-zone-table.ts'],
-  home: [],
-  plan: ['box-drug-editor.ts'],
+  home: ['dose-state.ts'],
+  plan: ['box-drug-editor.ts', 'reminder-details.provider.tsx', 'drug-info.provider.tsx'],
   family: [],
   reports: [],
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compressedSize } from '@/platform/image-compress.types';
+import { compressedSize, percentageSize } from '@/platform/image-compress.types';
 
 describe('compressedSize', () => {
   it.each([
@@ -10,5 +10,16 @@ describe('compressedSize', () => {
     [4000, 1000, 4000, 1000],
   ])('%d x %d becomes %d x %d', (w, h, ew, eh) => {
     expect(compressedSize(w, h, 1920, 1080)).toEqual({ width: ew, height: eh });
+  });
+});
+
+describe('percentageSize', () => {
+  it.each([
+    [1000, 600, 70, 700, 420],
+    [3, 3, 70, 2, 2],
+    [1, 1, 70, 1, 1],
+    [800, 600, 250, 800, 600],
+  ])('%d x %d at %d percent becomes %d x %d', (w, h, p, ew, eh) => {
+    expect(percentageSize(w, h, p)).toEqual({ width: ew, height: eh });
   });
 });

@@ -7,6 +7,11 @@ export interface CompressOptions {
   /** The result keeps at least this size where the source has it; it is never enlarged. */
   minWidth: number;
   minHeight: number;
+  /**
+   * 1 to 100: both sides become this share of the source's, in place of the minimum size.
+   * Absent: the minimum size rules.
+   */
+  percentage?: number;
   /** Degrees clockwise, after the orientation of the source's metadata when auto-correcting. */
   rotate: number;
   autoCorrectionAngle: boolean;
@@ -31,5 +36,18 @@ export function compressedSize(
   return {
     width: Math.max(1, Math.round(width / scale)),
     height: Math.max(1, Math.round(height / scale)),
+  };
+}
+
+/** Both sides at `percentage` of the source's, never below one pixel nor above the source. */
+export function percentageSize(
+  width: number,
+  height: number,
+  percentage: number,
+): { width: number; height: number } {
+  const share = Math.min(100, Math.max(1, percentage)) / 100;
+  return {
+    width: Math.max(1, Math.round(width * share)),
+    height: Math.max(1, Math.round(height * share)),
   };
 }

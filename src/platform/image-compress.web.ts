@@ -4,6 +4,7 @@
 import { WebPlugin } from '@capacitor/core';
 import {
   compressedSize,
+  percentageSize,
   type CompressOptions,
   type ImageCompressPlugin,
 } from '@/platform/image-compress.types';
@@ -11,6 +12,17 @@ import { registerTestHooks } from '@/platform/stand-ins';
 import { webFiles, writeWebFile } from '@/platform/temp-dir.web';
 
 let calls = 0;
+/** Tests: the byte length every result is cut or padded to; none leaves results as encoded. */
+let fixedLength: number | null = null;
+
+// Trailing zero bytes after a JPEG's end marker are ignored by decoders, so a padded result
+// still shows as the picture it was.
+async function withFixedLength(blob: Blob): Promise<Blob> {
+  if (fixedLength === null) return blob;
+  const bytes = new Uint8Array(fixedLength);
+  bytes.set(new Uint8Array(await blob.arrayBuffer()).subarray(0, fixedLength));
+  return new Blob([bytes], { type: blob.type });
+}
 
 function encode(canvas: HTMLCanvasElement, type: string, quality: number): Promise<Blob | null> {
   return new Promise((resolve) => canvas.toBlob(resolve, type, quality));
@@ -29,7 +41,10 @@ export class ImageCompressWeb extends WebPlugin implements ImageCompressPlugin {
     } catch {
       return {};
     }
-    const size = compressedSize(bitmap.width, bitmap.height, options.minWidth, options.minHeight);
+    const size =
+      options.percentage === undefined
+        ? compressedSize(bitmap.width, bitmap.height, options.minWidth, options.minHeight)
+        : percentageSize(bitmap.width, bitmap.height, options.percentage);
     const quarterTurns = (((Math.round(options.rotate / 90) % 4) + 4) % 4) as 0 | 1 | 2 | 3;
     const sideways = quarterTurns % 2 === 1;
     const canvas = document.createElement('canvas');
@@ -44,9 +59,15 @@ export class ImageCompressWeb extends WebPlugin implements ImageCompressPlugin {
     const type = `image/${options.format}`;
     const blob = await encode(canvas, type, Math.min(100, Math.max(0, options.quality)) / 100);
     if (!blob) return {};
-    writeWebFile(options.target, blob);
+    writeWebFile(options.target, await withFixedLength(blob));
     return { path: options.target };
   }
 }
 
-registerTestHooks('imageCompress', { calls: () => calls });
+registerTestHooks('imageCompress', {
+  calls: () => calls,
+  /** Every following result has exactly `length` bytes; null ends that. */
+  fixResultLength: (length: number | null) => {
+    fixedLength = length === null ? null : Math.max(0, Math.floor(length));
+  },
+});

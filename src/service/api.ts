@@ -1,6 +1,7 @@
 // Every server call of the app, one operation each, under one name for callers.
 import { BoxDrugApi } from '@/service/api/box-drug-api';
 import { CountryApi, DictionaryApi, SystemConfigApi, WeChatApi } from '@/service/api/config-api';
+import { DrugApi } from '@/service/api/drug-api';
 import { MedicalBoxApi } from '@/service/api/medical-box-api';
 import { MessageApi } from '@/service/api/message-api';
 import { PrescriptionApi } from '@/service/api/prescription-api';
@@ -16,4 +17,5 @@ export const Api = {
   ...WeChatApi,
   ...BoxDrugApi,
   ...PrescriptionApi,
+  ...DrugApi,
 };

@@ -13,8 +13,9 @@ describe('pickPhoto', () => {
     'asks the %s for one picture at quality 50, rear camera first',
     async (source) => {
       const file = new File(['x'], 'photo.jpg', { type: 'image/jpeg' });
-      pickImage.mockResolvedValueOnce({ path: 'tmp/picked/photo.jpg', file });
-      expect(await pickPhoto(source)).toBe(file);
+      const picked = { path: 'tmp/picked/photo.jpg', file };
+      pickImage.mockResolvedValueOnce(picked);
+      expect(await pickPhoto(source)).toBe(picked);
       expect(pickImage).toHaveBeenCalledWith({
         source,
         imageQuality: 50,

@@ -7,6 +7,7 @@ import type { PageHandle } from '@/framework/navigator-types';
 import { useTexts } from '@/framework/texts/texts';
 import { pickImage } from '@/platform/image-picker';
 import type { ImageSource } from '@/platform/image-picker.types';
+import type { PlatformFile } from '@/platform/temp-dir.types';
 import { AppButton } from '@/ui_kit/app-button';
 import { materialIcon } from '@/ui_kit/app-icon';
 import { showActionSheet } from '@/ui_kit/app-dialogs';
@@ -30,14 +31,15 @@ export interface ImageGridProps {
   images: readonly PictureSource[];
   /** The picture's delete control was tapped; the page decides what goes. */
   onDelete: (index: number) => void;
-  onPicked: (file: File) => void;
+  /** The picture, and the platform's file of it (its path) for work such as compression. */
+  onPicked: (file: File, picked: PlatformFile) => void;
 }
 
 /** One photo from the camera or the photo library; null when the user cancelled. */
-export async function pickPhoto(source: ImageSource): Promise<File | null> {
+export async function pickPhoto(source: ImageSource): Promise<PlatformFile | null> {
   const picked = await pickImage({ source, imageQuality: 50, preferredCamera: 'rear' });
   console.debug(`value ===== ${picked ? picked.path : 'null'}`);
-  return picked?.file ?? null;
+  return picked;
 }
 
 const cameraGlyph = materialIcon(58288);
@@ -54,7 +56,7 @@ export function ImageGrid({ title, images, onDelete, onPicked }: ImageGridProps)
     if (!source) return;
     // The page may have changed its list meanwhile; the file is handed over regardless.
     pickPhoto(source).then(
-      (file) => file && onPicked(file),
+      (picked) => picked && onPicked(picked.file, picked),
       (error: unknown) => console.warn('image picker failed', error),
     );
   };

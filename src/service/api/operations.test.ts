@@ -435,6 +435,14 @@ const operations: Row[] = [
     [],
   ),
   row(
+    'searchDrugs',
+    () => Api.searchDrugs({ 'search[id]': 12 }),
+    'GET',
+    '/api/drugs.json',
+    ['search[id]', 'search[order]'],
+    [],
+  ),
+  row(
     'bindWeChat',
     () => Api.bindWeChat('wx-auth-patient'),
     'POST',

@@ -7,6 +7,13 @@ export function succeeded(body: unknown): boolean {
   return isJsonMap(body) && body.code === SUCCESS_CODE;
 }
 
+/** The service's own words in a refusal's envelope; "" when it gave none. */
+export function statusMessage(body: unknown): string {
+  const status = isJsonMap(body) ? valueAt(body, 'status') : undefined;
+  const message = isJsonMap(status) ? valueAt(status, 'message') : undefined;
+  return typeof message === 'string' ? message : '';
+}
+
 /** The raw list under `key`; absent (as in every failure envelope) is the empty list. */
 export function rawList(body: ApiBody | null | undefined, key: string): unknown[] {
   const value = isJsonMap(body) ? valueAt(body, key) : undefined;
