@@ -81,7 +81,9 @@ export function detailValues(
     { label: texts.timingLabel, value: timingWord(plan?.timing, texts) },
     {
       label: texts.drugAmount,
-      value: realText(plan?.dosage) + (unit === null || unit === undefined || unit === '' ? texts.pill : unit),
+      value:
+        realText(plan?.dosage) +
+        (unit === null || unit === undefined || unit === '' ? texts.pill : unit),
     },
     { label: texts.remarks, value: plan?.remark ?? '' },
   ];

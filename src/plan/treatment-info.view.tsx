@@ -47,10 +47,11 @@ function RecordImages({ attachments }: { attachments: readonly (JsonMap | null)[
   const images = attachments.filter(isJsonMap);
   if (images.length === 0) return <div data-testid="no" />;
   return (
-    <div data-testid="medical_record" style={{ background: '#ffffff', padding: scaleWidth(30) }}>
-      <div style={{ color: hexCss('#909399'), fontSize: scaleFont(28) }}>
-        {texts.medicalRecord}
-      </div>
+    <div
+      data-testid="medical_record"
+      style={{ background: '#ffffff', marginTop: scaleHeight(20), padding: scaleWidth(30) }}
+    >
+      <div style={{ color: hexCss('#909399'), fontSize: scaleFont(28) }}>{texts.medicalRecord}</div>
       {images.map((attachment, i) =>
         typeof attachment.file === 'string' ? (
           <img
