@@ -11,9 +11,9 @@ import { Drug } from '@/service/models/drug';
 import { AppIcon, iconfont } from '@/ui_kit/app-icon';
 import { hexCss } from '@/ui_kit/hex-color';
 import { palette } from '@/ui_kit/palette';
+import { PageTitleBar, TITLE_BAR_HEIGHT } from '@/ui_kit/page-title-bar';
 import { scaleFont, scaleHeight, scaleWidth } from '@/ui_kit/screen-scale';
 import { DrugInfoLogic } from '@/plan/drug-info.logic';
-import { PlanTitleBar, PLAN_BAR_HEIGHT } from '@/plan/plan-title-bar';
 
 type TitleKey = { [K in keyof AppTexts]: AppTexts[K] extends string ? K : never }[keyof AppTexts];
 
@@ -160,8 +160,8 @@ export function DrugInfoPage({ drugId, remainQuantity, remark }: DrugInfoPagePro
   useEffect(() => logic.firstBuild(drugId), [logic, drugId]);
   return (
     <div className="details-page" data-testid="drug_info">
-      <div data-testid="title" style={{ flex: 'none', height: PLAN_BAR_HEIGHT }}>
-        <PlanTitleBar title={texts.pillInformation} onBack={() => page.close()} />
+      <div data-testid="title" style={{ flex: 'none', height: TITLE_BAR_HEIGHT }}>
+        <PageTitleBar title={texts.pillInformation} onBack={() => page.close()} />
       </div>
       <DrugInfoBody remainQuantity={remainQuantity} remark={remark} />
     </div>

@@ -14,10 +14,10 @@ import { iconfont } from '@/ui_kit/app-icon';
 import { hexCss } from '@/ui_kit/hex-color';
 import { ListCell } from '@/ui_kit/list-cell';
 import { palette } from '@/ui_kit/palette';
+import { PageTitleBar, TITLE_BAR_HEIGHT } from '@/ui_kit/page-title-bar';
 import { scaleFont, scaleHeight, scaleWidth } from '@/ui_kit/screen-scale';
 import { kListDataType } from '@/home/dose-state';
 import { openDrugInfo } from '@/plan/drug-info.provider';
-import { PlanTitleBar, PLAN_BAR_HEIGHT } from '@/plan/plan-title-bar';
 import { emptyDrugTime, ReminderDetailsLogic } from '@/plan/reminder-details.logic';
 
 const ARROW = iconfont(58883);
@@ -235,8 +235,8 @@ export function ReminderDetailsPage() {
   const page = usePage();
   return (
     <div className="details-page" data-testid="reminder_details">
-      <div data-testid="title" style={{ flex: 'none', height: PLAN_BAR_HEIGHT }}>
-        <PlanTitleBar title={texts.reminderDetails} onBack={() => page.close()} />
+      <div data-testid="title" style={{ flex: 'none', height: TITLE_BAR_HEIGHT }}>
+        <PageTitleBar title={texts.reminderDetails} onBack={() => page.close()} />
       </div>
       <ReminderDetailsBody page={page} />
     </div>

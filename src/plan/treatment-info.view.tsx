@@ -10,8 +10,8 @@ import type { TreatmentInfo } from '@/service/models/treatment-info';
 import { hexCss } from '@/ui_kit/hex-color';
 import { ImageGrid, type PictureSource } from '@/ui_kit/image-grid';
 import { LabeledTextInput } from '@/ui_kit/labeled-text-input';
+import { PageTitleBar, TITLE_BAR_HEIGHT } from '@/ui_kit/page-title-bar';
 import { scaleFont, scaleHeight, scaleWidth } from '@/ui_kit/screen-scale';
-import { PlanTitleBar, PLAN_BAR_HEIGHT } from '@/plan/plan-title-bar';
 import {
   isNewImage,
   TreatmentInfoEditLogic,
@@ -114,8 +114,8 @@ export function TreatmentInfoPage() {
   const edit = () => void logic.openEditor((editor) => pushEditor(editor, logic.record.value));
   return (
     <div className="details-page" data-testid="treatment_info">
-      <div data-testid="title" style={{ flex: 'none', height: PLAN_BAR_HEIGHT }}>
-        <PlanTitleBar
+      <div data-testid="title" style={{ flex: 'none', height: TITLE_BAR_HEIGHT }}>
+        <PageTitleBar
           title={texts.treatmentInformation}
           onBack={() => page.close()}
           actions={<TitleAction text={texts.edit} onTap={edit} />}
@@ -173,8 +173,8 @@ export function TreatmentInfoEditPage() {
   const page = usePage();
   return (
     <div className="details-page" data-testid="treatment_edit">
-      <div data-testid="title" style={{ flex: 'none', height: PLAN_BAR_HEIGHT }}>
-        <PlanTitleBar
+      <div data-testid="title" style={{ flex: 'none', height: TITLE_BAR_HEIGHT }}>
+        <PageTitleBar
           title={texts.treatmentInformation}
           onBack={() => page.close()}
           actions={
