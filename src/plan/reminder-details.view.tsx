@@ -17,6 +17,7 @@ import { palette } from '@/ui_kit/palette';
 import { PageTitleBar, TITLE_BAR_HEIGHT } from '@/ui_kit/page-title-bar';
 import { scaleFont, scaleHeight, scaleWidth } from '@/ui_kit/screen-scale';
 import { kListDataType } from '@/home/dose-state';
+import { AttachmentImages } from '@/plan/attachment-images';
 import { openDrugInfo } from '@/plan/drug-info.provider';
 import { emptyDrugTime, ReminderDetailsLogic } from '@/plan/reminder-details.logic';
 
@@ -160,32 +161,6 @@ function TopCell({ logic, dose }: { logic: ReminderDetailsLogic; dose: DrugTime 
   );
 }
 
-function PrescriptionImages({ attachments }: { attachments: readonly (JsonMap | null)[] }) {
-  const texts = useTexts();
-  if (attachments.length === 0) return null;
-  return (
-    <div
-      data-testid="prescription_images"
-      style={{ background: '#ffffff', marginTop: scaleHeight(20), padding: scaleWidth(30) }}
-    >
-      <div style={{ color: hexCss(palette.grey), fontSize: scaleFont(28) }}>
-        {texts.prescriptionImage}
-      </div>
-      {attachments.map((attachment, i) =>
-        typeof attachment?.file === 'string' ? (
-          <img
-            key={i}
-            className="details-image"
-            src={attachment.file}
-            alt=""
-            style={{ marginTop: scaleHeight(20) }}
-          />
-        ) : null,
-      )}
-    </div>
-  );
-}
-
 function ReminderDetailsBody({ page }: { page: PageHandle }) {
   const logic = useLogic(ReminderDetailsLogic);
   const texts = useTexts();
@@ -209,7 +184,13 @@ function ReminderDetailsBody({ page }: { page: PageHandle }) {
             ))}
           </div>
         </div>
-        <PrescriptionImages attachments={dose.box_drug?.attachments ?? []} />
+        {(dose.box_drug?.attachments ?? []).length > 0 && (
+          <AttachmentImages
+            blockKey="prescription_images"
+            title={texts.prescriptionImage}
+            attachments={dose.box_drug?.attachments ?? []}
+          />
+        )}
       </div>
       {logic.state === kListDataType.Undo && (
         <div style={{ flex: 'none', display: 'flex', justifyContent: 'center', padding: 16 }}>

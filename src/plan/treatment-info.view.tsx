@@ -5,13 +5,14 @@ import { navigatorKey, usePage } from '@/framework/navigator';
 import { PageProvider, useLogic } from '@/framework/page';
 import { useTexts } from '@/framework/texts/texts';
 import { useStream } from '@/framework/use-stream';
-import { isJsonMap, type JsonMap } from '@/service/models/json-model';
+import type { JsonMap } from '@/service/models/json-model';
 import type { TreatmentInfo } from '@/service/models/treatment-info';
 import { hexCss } from '@/ui_kit/hex-color';
 import { ImageGrid, type PictureSource } from '@/ui_kit/image-grid';
 import { LabeledTextInput } from '@/ui_kit/labeled-text-input';
 import { PageTitleBar, TITLE_BAR_HEIGHT } from '@/ui_kit/page-title-bar';
 import { scaleFont, scaleHeight, scaleWidth } from '@/ui_kit/screen-scale';
+import { AttachmentImages } from '@/plan/attachment-images';
 import {
   isNewImage,
   TreatmentInfoEditLogic,
@@ -44,27 +45,13 @@ function TitleAction({ text, onTap }: { text: string; onTap: () => void }) {
 
 function RecordImages({ attachments }: { attachments: readonly (JsonMap | null)[] }) {
   const texts = useTexts();
-  const images = attachments.filter(isJsonMap);
-  if (images.length === 0) return <div data-testid="no" />;
+  if (attachments.length === 0) return <div data-testid="no" />;
   return (
-    <div
-      data-testid="medical_record"
-      style={{ background: '#ffffff', marginTop: scaleHeight(20), padding: scaleWidth(30) }}
-    >
-      <div style={{ color: hexCss('#909399'), fontSize: scaleFont(28) }}>{texts.medicalRecord}</div>
-      {images.map((attachment, i) =>
-        typeof attachment.file === 'string' ? (
-          <img
-            key={i}
-            data-testid="record_image"
-            className="details-image"
-            src={attachment.file}
-            alt=""
-            style={{ marginTop: scaleHeight(20) }}
-          />
-        ) : null,
-      )}
-    </div>
+    <AttachmentImages
+      blockKey="medical_record"
+      title={texts.medicalRecord}
+      attachments={attachments}
+    />
   );
 }
 
