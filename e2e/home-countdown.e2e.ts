@@ -244,7 +244,7 @@ test.describe('week strip and day schedule', () => {
     });
   }
 
-  test('a card opens the reminder stub with its dose, state and day; back asks for the day again', async ({
+  test('a card opens the reminder details of its dose; back asks for the day again', async ({
     page,
     fake,
   }) => {
@@ -253,13 +253,16 @@ test.describe('week strip and day schedule', () => {
     await expect(page.locator('[data-date="2026-12-30"]')).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByTestId('dose-card').first()).toBeVisible();
     const before = fake.requests('/api/users/schedule.json').length;
-    const state = await page.getByTestId('dose-card').first().getAttribute('data-state');
+    const label = await page
+      .getByTestId('dose-card')
+      .first()
+      .getByTestId('dose-label')
+      .textContent();
     await page.getByTestId('dose-card').first().locator('button').click();
-    const stub = page.locator('[data-page="reminder-stub"]');
-    await expect(stub.getByTestId('stub-date')).toHaveText('2026-12-30');
-    await expect(stub.getByTestId('stub-dose')).toContainText('"drug_time":"7:30"');
-    await expect(stub.getByTestId('stub-state')).toHaveText(state!);
-    await stub.getByTestId('back').click();
+    const details = page.getByTestId('reminder_details');
+    await expect(details.getByTestId('column')).toContainText('用药时间7:30');
+    await expect(details.getByTestId('reminder_cell')).toContainText(label!);
+    await details.getByTestId('back').click();
     await expect.poll(() => fake.requests('/api/users/schedule.json').length).toBe(before + 1);
     expect(fake.requests('/api/users/schedule.json').at(-1)!.query.drug_date).toBe('2026-12-30');
     await expect(page.locator('[data-date="2026-12-30"]')).toHaveAttribute('aria-pressed', 'true');

@@ -6,9 +6,9 @@ import { expect, hook, seedPreferences, test, type Fake } from './fixtures.ts';
 
 const DAY = '2024-05-02';
 /** Plan 504: slot 3, top, drug 15, one dose at 21:00. */
-const SLOT3_TOP_DOSE = 9005;
+const SLOT3_TOP_DOSE = { id: 9005, time: '21:00' };
 /** Plan 505: slot 4, top, drug 17 (粒), one dose at 7:30. */
-const CAPSULE_DOSE = 9006;
+const CAPSULE_DOSE = { id: 9006, time: '7:30' };
 
 const top = (page: Page, name: string) => page.locator(`[data-entry="${name}"]`).last();
 const toast = (page: Page, text: string) => page.locator(`[data-toast-text="${text}"]`);
@@ -28,8 +28,12 @@ function plan(fake: Fake, id: number) {
   return fake.state.boxDrugs.find((b) => b.id === id)!;
 }
 
-async function openDose(page: Page, drugTimeId: number): Promise<void> {
-  await hook(page, 'plan', 'openDose', DAY, drugTimeId);
+/** Taps the dose's card in the home day schedule. */
+async function openDose(page: Page, dose: { time: string }): Promise<void> {
+  const card = page
+    .getByTestId('dose-card')
+    .filter({ has: page.getByTestId('dose-time').getByText(dose.time, { exact: true }) });
+  await card.locator('button').click();
   await expect(page.getByTestId('reminder_details')).toBeVisible();
 }
 
@@ -61,7 +65,7 @@ test.describe('the reminder details of a dose', () => {
       await fetch(`${fake.url}/__test/dose-state`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ drug_time_id: SLOT3_TOP_DOSE, date: DAY, status }),
+        body: JSON.stringify({ drug_time_id: SLOT3_TOP_DOSE.id, date: DAY, status }),
       });
       await signedInAtHome(page);
       await openDose(page, SLOT3_TOP_DOSE);
@@ -87,9 +91,13 @@ test.describe('the reminder details of a dose', () => {
     await expect(page.getByTestId('reminder_details')).toHaveCount(0);
     await expect(top(page, '/home')).toBeVisible();
     const [sent] = fake.requests('/api/users/supplement_drug.json');
-    expect(sent!.json).toMatchObject({ drug_time_id: SLOT3_TOP_DOSE, drug_date: DAY });
+    expect(sent!.json).toMatchObject({ drug_time_id: SLOT3_TOP_DOSE.id, drug_date: DAY });
     await expect.poll(() => fake.requests('/api/users/schedule.json').length).toBe(before + 1);
     expect(await hook(page, 'startup', 'stack')).toEqual(['/home']);
+    const card = page
+      .getByTestId('dose-card')
+      .filter({ has: page.getByTestId('dose-time').getByText('21:00', { exact: true }) });
+    await expect(card.getByTestId('dose-label')).toHaveText('已服用');
   });
 
   test('a reply that comes after the page was left by back closes nothing', async ({

@@ -22,9 +22,9 @@ import { Delay, PeriodicTimer } from '@/home/periodic-timer';
 import { ScrollController } from '@/home/scroll-controller';
 import type { kListDataType } from '@/home/dose-state';
 import { buildMessageStub } from '@/home/stubs/message-page.stub';
-import { buildReminderDetailsStub } from '@/home/stubs/reminder-details.stub';
 import { WeekCalendarController } from '@/home/week-calendar-controller';
 import { isHostReachable } from '@/platform/reachability';
+import { buildReminderDetailsPage } from '@/plan/reminder-details.provider';
 
 export const COUNTDOWN_PERIOD_MS = 60_000;
 export const FIRST_SCROLL_DELAY_MS = 1_000;
@@ -270,7 +270,7 @@ export class CountdownLogic extends PageLogic {
   /** Opens a dose's reminder details for the selected day; back, that day loads again. */
   async openDoseDetails(dose: DrugTime, state: kListDataType): Promise<void> {
     const date = this.selectedDate;
-    await navigatorKey.current?.push(() => buildReminderDetailsStub(dose, state, date));
+    await navigatorKey.current?.push(() => buildReminderDetailsPage(dose, state, date));
     if (this.live) this.loadDaySchedule();
   }
 

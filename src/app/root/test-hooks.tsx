@@ -34,33 +34,9 @@ registerTestHooks('startup', {
 });
 
 registerTestHooks('plan', {
-  /**
-   * As a dose card of the home day schedule does: the dose of that day's schedule opens the
-   * reminder details on its state and the day, and the day is asked for again once they close.
-   */
-  openDose: (day: string, drugTimeId: number) => void openDose(day, drugTimeId),
   /** The drug information page with what an opener passes. */
   openDrugInfo: (drugId: number, remainQuantity: number, remark: string) =>
     void import('@/plan/drug-info.provider').then((m) =>
       m.openDrugInfo(drugId, remainQuantity, remark),
     ),
 });
-
-async function openDose(day: string, drugTimeId: number): Promise<void> {
-  const [{ buildReminderDetailsPage }, { doseStateOf }, { Api }, { DaySchedule }, { parseISO }] =
-    await Promise.all([
-      import('@/plan/reminder-details.provider'),
-      import('@/home/dose-state'),
-      import('@/service/api'),
-      import('@/service/models/drug-time'),
-      import('date-fns'),
-    ]);
-  const { firstValueFrom } = await import('rxjs');
-  const schedule = DaySchedule.fromJson(await firstValueFrom(Api.fetchDaySchedule(day)));
-  const dose = schedule.all_drug_times?.find((d) => d?.id === drugTimeId);
-  if (!dose) throw new Error(`no dose ${drugTimeId} on ${day}`);
-  await navigatorKey.current?.push(() =>
-    buildReminderDetailsPage(dose, doseStateOf(dose.drug_time_status), parseISO(day)),
-  );
-  await firstValueFrom(Api.fetchDaySchedule(day));
-}
