@@ -18,3 +18,9 @@ export function storedUserMap(): JsonMap | null {
 export function storedUser(): User {
   return User.fromJson(storedUserMap() ?? JSON.parse(JSON.stringify(new User())));
 }
+
+/** Writes "user_type" into the stored user; nothing when none is stored. */
+export function setStoredUserType(userType: string): void {
+  const user = storedUserMap();
+  if (user) void LocalPreferences.putObject(PreferenceKeys.user, { ...user, user_type: userType });
+}
