@@ -2,19 +2,29 @@
 // page's actions on the right.
 import type { ReactNode } from 'react';
 import { AppIcon, materialIcon } from '@/ui_kit/app-icon';
+import { keyAttrs } from '@/ui_kit/styled-box';
 
 const BACK_ARROW = materialIcon(0xe5e0);
 export const TITLE_BAR_HEIGHT = 56;
+
+export interface PageTitleBarProps {
+  title: string;
+  onBack?: () => void;
+  actions?: ReactNode;
+  /** CSS colours of the bar and of its title and back arrow. */
+  background?: string;
+  color?: string;
+  titleKey?: string;
+}
 
 export function PageTitleBar({
   title,
   onBack,
   actions,
-}: {
-  title: string;
-  onBack?: () => void;
-  actions?: ReactNode;
-}) {
+  background = '#ffffff',
+  color = '#303133',
+  titleKey,
+}: PageTitleBarProps) {
   return (
     <header
       style={{
@@ -24,7 +34,7 @@ export function PageTitleBar({
         alignItems: 'center',
         justifyContent: 'center',
         height: TITLE_BAR_HEIGHT,
-        background: '#ffffff',
+        background,
         boxShadow: '0 1px 0 rgba(0, 0, 0, 0.06)',
       }}
     >
@@ -46,7 +56,7 @@ export function PageTitleBar({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#303133',
+            color,
             cursor: 'pointer',
           }}
         >
@@ -54,12 +64,13 @@ export function PageTitleBar({
         </button>
       )}
       <h1
+        {...keyAttrs(titleKey)}
         style={{
           margin: 0,
           padding: '0 56px',
           fontSize: 18,
           fontWeight: 500,
-          color: '#303133',
+          color,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
