@@ -4,6 +4,7 @@ import { useLogic } from '@/framework/page';
 import { useTexts } from '@/framework/texts/texts';
 import { useStream } from '@/framework/use-stream';
 import { HomeAppBar } from '@/home/home-app-bar';
+import { pageColumn } from '@/home/page-style';
 import { ActivationPageState, ActivationStatus } from '@/home/activation-page.state';
 import { AppButton } from '@/ui_kit/app-button';
 import { DotSpinner } from '@/ui_kit/loading-overlay';
@@ -14,16 +15,7 @@ export function ActivationPage() {
   const texts = useTexts();
   const status = useStream(state.status);
   return (
-    <div
-      data-testid="activation"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#000000',
-      }}
-    >
+    <div data-testid="activation" style={pageColumn('#000000')}>
       <HomeAppBar title="" background="#000000" color="#ffffff" />
       <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         <div style={{ height: scaleHeight(262), flex: 'none' }} />

@@ -9,6 +9,7 @@ import { currentTexts, useTexts } from '@/framework/texts/texts';
 import { showToast } from '@/framework/toast';
 import { useStream } from '@/framework/use-stream';
 import { HomeAppBar } from '@/home/home-app-bar';
+import { pageColumn } from '@/home/page-style';
 import { PillboxManagementLogic } from '@/home/pillbox-management-page.logic';
 import { SetupGuidePage } from '@/home/setup-guide-page';
 import { TimeZoneTable } from '@/account/time-zone-table';
@@ -162,16 +163,7 @@ export function PillboxManagementPage() {
   const box = useStream(logic.box);
   const rows = managementRows(box, storedUser());
   return (
-    <div
-      data-testid="pillbox-management"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#ffffff',
-      }}
-    >
+    <div data-testid="pillbox-management" style={pageColumn('#ffffff')}>
       <HomeAppBar
         title={texts.pillboxManagement}
         actions={

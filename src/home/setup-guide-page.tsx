@@ -9,6 +9,7 @@ import { PageLogic, PageProvider } from '@/framework/page';
 import { currentTexts, useTexts } from '@/framework/texts/texts';
 import { showToast } from '@/framework/toast';
 import { HomeAppBar } from '@/home/home-app-bar';
+import { pageColumn } from '@/home/page-style';
 import { WifiSettingPageProvider } from '@/home/wifi-setting-page.provider';
 import { connectivity } from '@/platform/connectivity';
 import configurePicture from '@/assets/img/configure.png';
@@ -62,16 +63,7 @@ function SetupGuideView(props: SetupGuideProps) {
   const texts = useTexts();
   const page = usePage();
   return (
-    <div
-      data-testid="setup-guide"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#ffffff',
-      }}
-    >
+    <div data-testid="setup-guide" style={pageColumn('#ffffff')}>
       <HomeAppBar title={texts.readyToConfigure} />
       <div
         style={{

@@ -4,6 +4,7 @@ import { useLogic } from '@/framework/page';
 import { useTexts } from '@/framework/texts/texts';
 import { useStream } from '@/framework/use-stream';
 import { HomeAppBar } from '@/home/home-app-bar';
+import { pageColumn } from '@/home/page-style';
 import { WifiSettingLogic, WifiStateType } from '@/home/wifi-setting-page.logic';
 import { AppButton } from '@/ui_kit/app-button';
 import { AppIcon, iconfont } from '@/ui_kit/app-icon';
@@ -110,16 +111,7 @@ export function WifiSettingPage() {
   const logic = useLogic(WifiSettingLogic);
   const texts = useTexts();
   return (
-    <div
-      data-testid="wifi-setting"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#ffffff',
-      }}
-    >
+    <div data-testid="wifi-setting" style={pageColumn('#ffffff')}>
       <HomeAppBar title={texts.setPillboxWifi} titleKey="title" />
       <div
         onClick={dismissKeyboard}
