@@ -171,6 +171,7 @@ test.describe('unbinding', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.medical_box_id'))).toBe(
       '""',
     );
+    await expect(topPage(page, '/home').locator('[data-page="home"] h1')).toHaveText('Home');
   });
 
   test('a reply held until after back still clears the box and closes no other page', async ({
