@@ -83,6 +83,19 @@ test.describe('box management', () => {
     expect(fake.requests(BOXES)).toHaveLength(1);
   });
 
+  test('"Mumbai" on /time_zone reads "Chennai" in row 0 on return', async ({ page }) => {
+    const management = await openManagement(page);
+    await management.getByTestId('row-0').click();
+    const zones = topPage(page, '/time_zone');
+    const box = (await zones.getByTestId('index_bar').locator('[data-letter="M"]').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.up();
+    await zones.getByTestId('Mumbai').click();
+    await expect.poll(() => stack(page)).toEqual(['/home', '/medicine_box_management']);
+    await expect(management.getByTestId('content-0')).toHaveText('Chennai');
+  });
+
   test('the other patient offline battery box has both chips grey', async ({ page }) => {
     const management = await openManagement(
       page,
