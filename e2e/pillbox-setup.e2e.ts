@@ -303,6 +303,27 @@ async function noPasswordLeft(page: Page, fake: Fake, consoleLines: string[]) {
   expect(JSON.stringify(fake.requests())).not.toContain(PASSWORD);
 }
 
+test('the road: Me, box management, Reconfigure WiFi, guide, WiFi page, activation, /home', async ({
+  page,
+  fake,
+}) => {
+  await seedPreferences(page, patient);
+  await page.goto('/');
+  await expect(topPage(page, '/home')).toBeVisible();
+  await page.getByRole('button', { name: 'Me', exact: true }).click();
+  await page.getByTestId('medicine_box_management').click();
+  const management = topPage(page, '/medicine_box_management');
+  await management.getByTestId('row-1').click();
+  await topPage(page).getByTestId('confirm').click();
+  const wifi = topPage(page).getByTestId('wifi-setting');
+  await expect(wifi.getByTestId('name').locator('input')).toHaveValue('Home-2G');
+  await wifi.getByTestId('pwd').locator('input').fill(PASSWORD);
+  await wifi.getByTestId('connection').click();
+  await expect(toast(page, 'Pillbox WiFi configuration success')).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(['/home']);
+  expect(fake.requests(ACTIVATE)).toHaveLength(0);
+});
+
 test.describe('the activation page, reconfiguring', () => {
   for (const [name, answer] of [
     ['a map', { value: { is_success: true } }],
