@@ -2,7 +2,7 @@
 // so parallel tests never share service state.
 import { fileURLToPath } from 'node:url';
 import { test as base, expect, type Page } from '@playwright/test';
-import { logView, requestLog } from '../fake-service/request-log.ts';
+import { logView, missText, requestLog, serviceMisses } from '../fake-service/request-log.ts';
 import { startFakeService, type FakeService } from '../fake-service/server.ts';
 import { state, type DelayRule, type ForcedReply } from '../fake-service/state.ts';
 
@@ -40,6 +40,11 @@ export const test = base.extend<{ fake: Fake }, { fakeService: FakeService }>({
       force: (reply) => void state.controls.forced.push(reply),
       delay: (rule) => void state.controls.delays.push(rule),
     });
+    // A call to an /api route the fake does not serve fails the test (the page is closed by
+    // now): the app would only have shown a failure that hides the gap.
+    if (serviceMisses.length > 0) {
+      throw new Error(`the fake service has no route for ${missText(serviceMisses)}`);
+    }
   },
 });
 

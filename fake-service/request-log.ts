@@ -2,6 +2,18 @@ import type { ParsedRequest } from './request.ts';
 
 export const requestLog: ParsedRequest[] = [];
 
+/** A call to an /api route the fake does not serve: a test that makes one has a gap to close. */
+export interface ServiceMiss {
+  method: string;
+  path: string;
+}
+
+export const serviceMisses: ServiceMiss[] = [];
+
+export function missText(misses: readonly ServiceMiss[]): string {
+  return misses.map((m) => `${m.method} ${m.path}`).join(', ');
+}
+
 /** A JSON-friendly view of a logged request (file contents left out). */
 export function logView(r: ParsedRequest) {
   return {

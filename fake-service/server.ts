@@ -8,7 +8,7 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { tokenValid } from './auth.ts';
 import { envelope, fail, SUCCESS } from './envelope.ts';
-import { requestLog } from './request-log.ts';
+import { requestLog, serviceMisses } from './request-log.ts';
 import { parseRequest, type AppEnv } from './request.ts';
 import { fakeSettings } from './settings.ts';
 import { nowSeconds, state, type ForcedReply } from './state.ts';
@@ -106,9 +106,11 @@ export async function buildApp(staticDir?: string): Promise<Hono<Env>> {
 
   await loadRoutes(app as unknown as Hono<AppEnv>);
 
-  app.all('/api/*', (c) =>
-    fail(c, '40400', `no route ${c.req.method} ${new URL(c.req.url).pathname}`),
-  );
+  app.all('/api/*', (c) => {
+    const miss = { method: c.req.method, path: new URL(c.req.url).pathname };
+    serviceMisses.push(miss);
+    return fail(c, '40400', `no route ${miss.method} ${miss.path}`);
+  });
 
   if (staticDir && existsSync(staticDir)) {
     app.use('/*', serveStatic({ root: staticDir }));

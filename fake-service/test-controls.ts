@@ -1,6 +1,6 @@
 // Test controls under /__test/. Development and tests only, like the whole fake.
 import type { Hono } from 'hono';
-import { logView, requestLog } from './request-log.ts';
+import { logView, requestLog, serviceMisses } from './request-log.ts';
 import type { AppEnv } from './request.ts';
 import { resetState, state, type DelayRule, type ForcedReply } from './state.ts';
 import { connections, resetConnections } from './websocket.ts';
@@ -16,6 +16,7 @@ export function onReset(hook: ResetHook): void {
 export function resetAll(): void {
   resetState();
   requestLog.length = 0;
+  serviceMisses.length = 0;
   resetConnections();
   for (const hook of resetHooks) hook();
 }
