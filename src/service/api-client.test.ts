@@ -1,10 +1,12 @@
 import { firstValueFrom, lastValueFrom } from 'rxjs';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalPreferences } from '@/framework/local-preferences';
 import { openPreferences } from '@/framework/preferences-fixture';
 import {
   ApiClient,
   ApiReply,
+  DEFAULT_CALL_TIMEOUT_MS,
+  TOKEN_TIMEOUT_MS,
   encodeQuery,
   type ApiBody,
   type ApiClientDeps,
@@ -199,11 +201,11 @@ describe('ApiClient token', () => {
   );
 
   it.each([
-    ['cancelled', (c: AbortController) => ({ signal: c.signal }), 'cancelled'],
-    ['timed out', () => ({ timeoutMs: 5 }), 'receiveTimeout'],
+    ['cancelled', (c: AbortController) => ({ signal: c.signal }), 'cancelled', []],
+    ['timed out', () => ({ timeoutMs: 5 }), 'receiveTimeout', ['Network is busy']],
   ] as const)(
-    'a call %s while its token request hangs ends silently and frees the queue',
-    async (_name, options, kind) => {
+    'a call %s while its token request hangs ends and frees the queue',
+    async (_name, options, kind, expectedToasts) => {
       let hang = true;
       const { client, seen, toasts } = await setup((req) => {
         if (req.path !== '/api/oauth/token.json') return echo(req);
@@ -222,7 +224,7 @@ describe('ApiClient token', () => {
       await expect(lastValueFrom(client.get('api/two.json'))).resolves.toMatchObject({
         code: '20000',
       });
-      expect(toasts).toEqual([]);
+      expect(toasts).toEqual(expectedToasts);
     },
   );
 
@@ -240,12 +242,84 @@ describe('ApiClient token', () => {
     expect(seen).toEqual([]);
   });
 
-  it('treats a stored token without a numeric lifetime as a failure of the call', async () => {
-    const { client, toasts } = await setup(echo, {
-      access_token: JSON.stringify({ access_token: 't', expires_in: '7200', created_at: 1 }),
+  it.each([
+    ['a text lifetime', JSON.stringify({ access_token: 't', expires_in: '7200', created_at: 1 })],
+    ['a lifetime JSON stored as null', JSON.stringify({ access_token: 't', expires_in: null })],
+    ['no JSON at all', 'garbage'],
+    ['JSON that is not an object', '[1,2]'],
+  ])('drops a stored token with %s and fetches a new one', async (_name, stored) => {
+    const { client, seen, toasts } = await setup(echo, { access_token: stored });
+    expect(await lastValueFrom(client.get('api/x.json'))).toMatchObject({ code: '20000' });
+    expect(seen.map((r) => r.path)).toEqual(['/api/oauth/token.json', '/api/x.json']);
+    expect(LocalPreferences.getObject('access_token')).toMatchObject({
+      access_token: 'tok-1-secret',
+    });
+    expect(toasts).toEqual([]);
+  });
+
+  it('stores no token reply whose lifetime is not a finite number', async () => {
+    let replies = 0;
+    const { client, seen, toasts } = await setup((req) => {
+      if (req.path !== '/api/oauth/token.json') return envelope('20000');
+      replies += 1;
+      return replies === 1
+        ? new Response('{"access_token":"t","expires_in":1e400,"created_at":1}')
+        : tokenReply();
     });
     await expect(lastValueFrom(client.get('api/x.json'))).rejects.toMatchObject({ kind: 'other' });
     expect(toasts).toEqual(['Network is busy']);
+    expect(LocalPreferences.getString('access_token')).toBe('');
+    expect(await lastValueFrom(client.get('api/x.json'))).toMatchObject({ code: '20000' });
+    expect(seen.map((r) => r.path)).toEqual([
+      '/api/oauth/token.json',
+      '/api/oauth/token.json',
+      '/api/x.json',
+    ]);
+  });
+});
+
+describe('ApiClient time-outs', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const never = () => new Promise<Response>(() => undefined);
+
+  it('ends a call whose reply never comes after 30 s with one toast', async () => {
+    vi.useFakeTimers();
+    const { client, toasts } = await setup(never, { access_token: JSON.stringify(validToken) });
+    const call = lastValueFrom(client.get('api/x.json')).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(DEFAULT_CALL_TIMEOUT_MS - 1);
+    expect(toasts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await call).toMatchObject({ kind: 'receiveTimeout' });
+    expect(toasts).toEqual(['Network is busy']);
+  });
+
+  it('gives up a hanging token request on its own, unlocks the queue and asks again next time', async () => {
+    vi.useFakeTimers();
+    let hang = true;
+    const { client, seen, toasts } = await setup((req) => {
+      if (req.path !== '/api/oauth/token.json' || !hang) return echo(req);
+      hang = false;
+      return never();
+    });
+    const first = lastValueFrom(client.get('api/a.json')).catch((e: unknown) => e);
+    const waiting = lastValueFrom(client.get('api/b.json')).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(TOKEN_TIMEOUT_MS - 1);
+    expect(client.requestQueue.locked).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await first).toMatchObject({ kind: 'receiveTimeout' });
+    // The call that waited behind it asks for a token of its own.
+    expect(await waiting).toMatchObject({ echoed: '/api/b.json' });
+    expect(toasts).toEqual(['Network is busy']);
+    expect(await lastValueFrom(client.get('api/c.json'))).toMatchObject({ echoed: '/api/c.json' });
+    expect(seen.map((r) => r.path)).toEqual([
+      '/api/oauth/token.json',
+      '/api/oauth/token.json',
+      '/api/b.json',
+      '/api/c.json',
+    ]);
   });
 });
 
@@ -336,15 +410,37 @@ describe('ApiClient replies and errors', () => {
     expect(toasts).toEqual(['Http status error [500]']);
   });
 
-  it('stays silent for a cancelled call and a timed-out call', async () => {
+  it('stays silent for a cancelled call but not for one that ran out of time', async () => {
     const { client, toasts } = await setup(() => new Promise<Response>(() => undefined), stored);
     const controller = new AbortController();
     const cancelled = lastValueFrom(client.get('api/x.json', {}, { signal: controller.signal }));
     controller.abort();
     await expect(cancelled).rejects.toMatchObject({ kind: 'cancelled' });
+    expect(toasts).toEqual([]);
     const timedOut = lastValueFrom(client.get('api/x.json', {}, { timeoutMs: 5 }));
     await expect(timedOut).rejects.toMatchObject({ kind: 'receiveTimeout' });
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['Network is busy']);
+  });
+
+  it('fails every listener of a reply its reader cannot read, with one toast', async () => {
+    const { client, toasts } = await setup(() => envelope('20000', { n: 'text' }), stored);
+    const call = client.get(
+      'api/x.json',
+      {},
+      {
+        read: (body) => {
+          if (typeof body.n !== 'number') throw new TypeError('n: expected integer, got text');
+          return body.n;
+        },
+      },
+    );
+    const [a, b] = await Promise.all([
+      lastValueFrom(call).catch((e: unknown) => e),
+      lastValueFrom(call).catch((e: unknown) => e),
+    ]);
+    expect(a).toMatchObject({ kind: 'other', cause: expect.any(TypeError) });
+    expect(b).toBe(a);
+    expect(toasts).toEqual(['Network is busy']);
   });
 
   it('starts at once and keeps going when its listener leaves', async () => {

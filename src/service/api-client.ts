@@ -44,10 +44,15 @@ export interface ApiInterceptor {
   onResponse?(reply: ApiReply): unknown;
 }
 
-export interface CallOptions {
+export interface CallOptions<T = ApiBody> {
   signal?: AbortSignal;
-  /** Ends the call silently (a receive time-out) when no reply has come by then. */
+  /** Fails the call (a time-out, with the usual toast) when no reply has come by then. */
   timeoutMs?: number;
+  /**
+   * Turns the reply body into the caller's result. A body it cannot read fails the call like any
+   * other failure, toast included, instead of surfacing as a bare error in one listener.
+   */
+  read?: (body: ApiBody) => T;
 }
 
 /** The preference reads and writes the client needs. */
@@ -75,6 +80,10 @@ export const SUCCESS_CODE = '20000';
 export const EXPIRED_CODES: ReadonlySet<unknown> = new Set(['40100', '40200']);
 const SIGNED_IN_KEYS = ['user_session_key', 'user', 'platform_user', 'data_time'] as const;
 const TOKEN_PATH = 'api/oauth/token.json';
+/** No reply ever comes for some calls (a dead proxy, a half-open socket): none may wait for ever. */
+export const DEFAULT_CALL_TIMEOUT_MS = 30_000;
+/** Shorter, since every other call waits behind the token request. */
+export const TOKEN_TIMEOUT_MS = 10_000;
 
 type StoredToken = Record<string, unknown>;
 
@@ -82,23 +91,29 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** Equal to created_at + expires_in is still valid; whole milliseconds, as the clock gives them. */
-export function tokenExpired(token: StoredToken, nowMs: number): boolean {
-  const expiresIn = token.expires_in;
-  const createdAt = token.created_at;
-  if (typeof expiresIn !== 'number' || typeof createdAt !== 'number') {
-    throw new Error('stored token without a numeric lifetime');
-  }
-  return Math.trunc(nowMs) / 1000 > expiresIn + createdAt;
+interface UsableToken extends StoredToken {
+  access_token: string;
+  expires_in: number;
+  created_at: number;
 }
 
-function validTokenReply(body: unknown): body is StoredToken {
+/**
+ * A token the client can test and send. Anything else (no lifetime, a text lifetime, a lifetime
+ * that JSON stored as null because it was not finite) would fail every later call, so it counts
+ * as no token at all.
+ */
+export function usableToken(value: unknown): value is UsableToken {
   return (
-    isMap(body) &&
-    typeof body.access_token === 'string' &&
-    typeof body.expires_in === 'number' &&
-    typeof body.created_at === 'number'
+    isMap(value) &&
+    typeof value.access_token === 'string' &&
+    Number.isFinite(value.expires_in) &&
+    Number.isFinite(value.created_at)
   );
+}
+
+/** Equal to created_at + expires_in is still valid; whole milliseconds, as the clock gives them. */
+export function tokenExpired(token: UsableToken, nowMs: number): boolean {
+  return Math.trunc(nowMs) / 1000 > token.expires_in + token.created_at;
 }
 
 function queryText(value: unknown): string {
@@ -139,20 +154,17 @@ function succeeded(status: number): boolean {
   return (status >= 200 && status < 300) || status === 304;
 }
 
-function callSignal(options: CallOptions): { signal: AbortSignal; done: () => void } {
+function callSignalOf(options: CallOptions<unknown>): { signal: AbortSignal; done: () => void } {
   const controller = new AbortController();
-  const { signal: outer, timeoutMs } = options;
+  const { signal: outer, timeoutMs = DEFAULT_CALL_TIMEOUT_MS } = options;
   const forward = () => controller.abort(outer?.reason);
   if (outer?.aborted) forward();
   else outer?.addEventListener('abort', forward, { once: true });
-  const timer =
-    timeoutMs !== undefined
-      ? setTimeout(() => controller.abort(new CallTimedOut(timeoutMs)), timeoutMs)
-      : undefined;
+  const timer = setTimeout(() => controller.abort(new CallTimedOut(timeoutMs)), timeoutMs);
   return {
     signal: controller.signal,
     done: () => {
-      if (timer !== undefined) clearTimeout(timer);
+      clearTimeout(timer);
       outer?.removeEventListener('abort', forward);
     },
   };
@@ -211,36 +223,48 @@ export class ApiClient {
     ApiClient.shared = client;
   }
 
-  static get<T = ApiBody>(path: string, query?: QueryMap, options?: CallOptions): Observable<T> {
+  static get<T = ApiBody>(path: string, query?: QueryMap, options?: CallOptions<T>): Observable<T> {
     return ApiClient.instance.get<T>(path, query, options);
   }
 
-  static post<T = ApiBody>(path: string, body?: RequestBody, options?: CallOptions): Observable<T> {
+  static post<T = ApiBody>(
+    path: string,
+    body?: RequestBody,
+    options?: CallOptions<T>,
+  ): Observable<T> {
     return ApiClient.instance.post<T>(path, body, options);
   }
 
-  static put<T = ApiBody>(path: string, body?: RequestBody, options?: CallOptions): Observable<T> {
+  static put<T = ApiBody>(
+    path: string,
+    body?: RequestBody,
+    options?: CallOptions<T>,
+  ): Observable<T> {
     return ApiClient.instance.put<T>(path, body, options);
   }
 
-  static delete<T = ApiBody>(path: string, params?: BodyMap, options?: CallOptions): Observable<T> {
+  static delete<T = ApiBody>(
+    path: string,
+    params?: BodyMap,
+    options?: CallOptions<T>,
+  ): Observable<T> {
     return ApiClient.instance.delete<T>(path, params, options);
   }
 
-  get<T = ApiBody>(path: string, query?: QueryMap, options?: CallOptions): Observable<T> {
+  get<T = ApiBody>(path: string, query?: QueryMap, options?: CallOptions<T>): Observable<T> {
     return this.call<T>({ method: 'GET', path, query: query ?? {}, body: undefined }, options);
   }
 
-  post<T = ApiBody>(path: string, body?: RequestBody, options?: CallOptions): Observable<T> {
+  post<T = ApiBody>(path: string, body?: RequestBody, options?: CallOptions<T>): Observable<T> {
     return this.call<T>({ method: 'POST', path, query: {}, body }, options);
   }
 
-  put<T = ApiBody>(path: string, body?: RequestBody, options?: CallOptions): Observable<T> {
+  put<T = ApiBody>(path: string, body?: RequestBody, options?: CallOptions<T>): Observable<T> {
     return this.call<T>({ method: 'PUT', path, query: {}, body }, options);
   }
 
   /** The one map goes out both as the query and as the JSON body. */
-  delete<T = ApiBody>(path: string, params?: BodyMap, options?: CallOptions): Observable<T> {
+  delete<T = ApiBody>(path: string, params?: BodyMap, options?: CallOptions<T>): Observable<T> {
     const map = params ?? {};
     return this.call<T>({ method: 'DELETE', path, query: map, body: map }, options);
   }
@@ -265,40 +289,47 @@ export class ApiClient {
     if (!error) return;
     switch (error.kind) {
       case 'other':
+      case 'connectTimeout':
+      case 'sendTimeout':
+      case 'receiveTimeout':
+        // A call that ran out of time has failed the user as much as a dropped connection.
         this.deps.toast(this.deps.texts().networkBusy);
         return;
       case 'status':
         this.deps.toast(error.message);
         return;
       default:
-        // Cancelled and timed-out calls are the caller's own doing: no toast.
+        // A cancelled call is the caller's own doing: no toast.
         return;
     }
   }
 
   /** Starts at once, whether or not anyone listens; dropping the listener does not stop it. */
-  private call<T>(request: ApiRequest, options: CallOptions = {}): Observable<T> {
+  private call<T>(request: ApiRequest, options: CallOptions<T> = {}): Observable<T> {
     const result = new AsyncSubject<T>();
-    this.send(request, options).then(
-      (body) => {
-        result.next(body as T);
-        result.complete();
-      },
-      (error: unknown) => {
-        const failure = ApiError.of(error);
-        try {
-          this.handleApiError(failure);
-        } catch (hookError) {
-          this.logger.lines(`handleApiError ==== ${String(hookError)}`);
-        }
-        result.error(failure);
-      },
-    );
+    const { read } = options;
+    this.send(request, options)
+      .then((body) => (read ? read(body as ApiBody) : body))
+      .then(
+        (body) => {
+          result.next(body as T);
+          result.complete();
+        },
+        (error: unknown) => {
+          const failure = ApiError.of(error);
+          try {
+            this.handleApiError(failure);
+          } catch (hookError) {
+            this.logger.lines(`handleApiError ==== ${String(hookError)}`);
+          }
+          result.error(failure);
+        },
+      );
     return result.asObservable();
   }
 
-  private async send(request: ApiRequest, options: CallOptions): Promise<unknown> {
-    const { signal, done } = callSignal(options);
+  private async send(request: ApiRequest, options: CallOptions<unknown>): Promise<unknown> {
+    const { signal, done } = callSignalOf(options);
     try {
       // No await between the gate's last check and the request parts: a waiter woken with
       // others must see a lock taken by one woken before it.
@@ -371,7 +402,7 @@ export class ApiClient {
 
   private async attachAuthFields(request: ApiRequest): Promise<void> {
     const { prefs } = this.deps;
-    let token = prefs.getObject('access_token');
+    let token = this.storedToken();
     if (token === null || tokenExpired(token, this.deps.nowMs())) {
       this.logger.lines('token is null or expired');
       this.requestQueue.lock();
@@ -381,7 +412,7 @@ export class ApiClient {
         this.requestQueue.unlock();
       }
     }
-    const accessToken = typeof token.access_token === 'string' ? token.access_token : '';
+    const accessToken = token.access_token;
     this.lastToken = accessToken;
     const locale = prefs.getString('locale');
     const sessionKey = prefs.getString('user_session_key');
@@ -409,26 +440,57 @@ export class ApiClient {
     );
   }
 
-  /** The token request goes out bare: no request fields, no envelope, no other parts. */
-  private async fetchToken(signal: AbortSignal | undefined): Promise<StoredToken> {
-    const response = await this.deps.fetch(joinUrl(this.deps.baseUrl(), TOKEN_PATH), {
-      method: 'POST',
-      signal,
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        grant_type: 'client_credentials',
-        client_id: this.deps.clientId(),
-        client_secret: this.deps.clientSecret(),
-      }),
-    });
-    const text = await response.text();
-    if (!succeeded(response.status)) {
-      throw new ApiError('status', `Http status error [${response.status}]`, response.status);
+  /** The stored token, or null when there is none the client can use (which is then dropped). */
+  private storedToken(): UsableToken | null {
+    const { prefs } = this.deps;
+    let stored: unknown;
+    try {
+      stored = prefs.getObject('access_token');
+    } catch {
+      stored = undefined;
+    }
+    if (stored === null) return null;
+    if (usableToken(stored)) return stored;
+    this.logger.lines('stored token is unreadable');
+    prefs.remove('access_token');
+    return null;
+  }
+
+  /**
+   * The token request goes out bare: no request fields, no envelope, no other parts. It ends with
+   * the call that needs it, or sooner on its own time-out, so the queue behind it never stalls.
+   */
+  private async fetchToken(callSignal: AbortSignal | undefined): Promise<UsableToken> {
+    const { signal, done } = callSignalOf({ signal: callSignal, timeoutMs: TOKEN_TIMEOUT_MS });
+    let text: string;
+    let status: number;
+    try {
+      const response = await this.deps.fetch(joinUrl(this.deps.baseUrl(), TOKEN_PATH), {
+        method: 'POST',
+        signal,
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          grant_type: 'client_credentials',
+          client_id: this.deps.clientId(),
+          client_secret: this.deps.clientSecret(),
+        }),
+      });
+      status = response.status;
+      text = await response.text();
+    } catch (error) {
+      if (signal.aborted) throw abortError(signal);
+      throw error;
+    } finally {
+      done();
+    }
+    if (!succeeded(status)) {
+      throw new ApiError('status', `Http status error [${status}]`, status);
     }
     const body = readJson(text);
-    if (!validTokenReply(body)) throw new ApiError('other', 'token reply without a token');
+    // A lifetime that is not a finite number would be stored as null and lock every call out.
+    if (!usableToken(body)) throw new ApiError('other', 'token reply without a usable token');
     this.deps.prefs.putObject('access_token', body);
-    this.lastToken = body.access_token as string;
+    this.lastToken = body.access_token;
     this.logger.lines(`response ==== ${replyText(body)}`);
     return body;
   }

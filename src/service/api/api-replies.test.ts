@@ -20,6 +20,7 @@ interface Seen {
 type Answer = Response | Promise<Response> | 'drop';
 let answer: (req: Seen) => Answer;
 let seen: Seen[];
+let toasts: string[];
 
 const json = (value: unknown, status = 200) => new Response(JSON.stringify(value), { status });
 const success = (data: unknown) => json({ status: { code: '20000', message: 'ok' }, data });
@@ -29,11 +30,12 @@ async function start(prefs: Record<string, unknown>, reply: (req: Seen) => Answe
   await openPreferences(prefs);
   answer = reply;
   seen = [];
+  toasts = [];
   ApiClient.resetForTests(
     new ApiClient({
       ...appClientDeps(),
       baseUrl: () => 'https://host.test/',
-      toast: () => undefined,
+      toast: (text) => void toasts.push(text),
       log: () => undefined,
       nowMs: () => 1_000_000,
       fetch: async (url, init) => {
@@ -226,7 +228,9 @@ describe('shaped replies', () => {
 
   it('fails a list whose element has a wrong type, rather than show half a list', async () => {
     await start({}, () => success({ messages: [{ id: 1 }, { id: '2' }] }));
-    await expect(lastValueFrom(Api.fetchMessages({}))).rejects.toThrow(TypeError);
+    const error = await lastValueFrom(Api.fetchMessages({})).catch((e: unknown) => e);
+    expect(error).toMatchObject({ kind: 'other', cause: expect.any(TypeError) });
+    expect(toasts).toEqual([currentTexts().networkBusy]);
   });
 });
 

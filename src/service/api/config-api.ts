@@ -1,5 +1,5 @@
 // The system configuration, the data dictionaries, the countries and the WeChat code exchanges.
-import { map, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { LocalPreferences, PreferenceKeys } from '@/framework/local-preferences';
 import { ApiClient, type ApiBody, type QueryMap } from '@/service/api-client';
 import { listOf, logLine, rawList } from '@/service/api/reply';
@@ -22,25 +22,33 @@ export const SystemConfigApi = {
   /** The last entry in the stored language; an empty record when there is none. */
   fetchSystemConfig(): Observable<SystemConfig> {
     const locale = LocalPreferences.getString(PreferenceKeys.locale);
-    return ApiClient.get('/api/system_configs.json', { locale }).pipe(
-      map((body) => {
-        logLine('系统配置--------', body);
-        const match = rawList(body, 'system_configs').findLast(
-          (entry) => isJsonMap(entry) && entry.language === locale,
-        );
-        return match === undefined ? new SystemConfig() : SystemConfig.fromJson(match);
-      }),
+    return ApiClient.get(
+      '/api/system_configs.json',
+      { locale },
+      {
+        read: (body) => {
+          logLine('系统配置--------', body);
+          const match = rawList(body, 'system_configs').findLast(
+            (entry) => isJsonMap(entry) && entry.language === locale,
+          );
+          return match === undefined ? new SystemConfig() : SystemConfig.fromJson(match);
+        },
+      },
     );
   },
 };
 
 export const DictionaryApi = {
   fetchDictionary(categoryCode: string): Observable<DictionaryEntry[]> {
-    return ApiClient.get('/api/data_dictionaries', {
-      'search[dictionary_categories.code]': categoryCode,
-      locale: LocalPreferences.getString(PreferenceKeys.locale),
-    }).pipe(
-      map((body) => listOf(body, 'data_dictionaries', (json) => DictionaryEntry.fromJson(json))),
+    return ApiClient.get(
+      '/api/data_dictionaries',
+      {
+        'search[dictionary_categories.code]': categoryCode,
+        locale: LocalPreferences.getString(PreferenceKeys.locale),
+      },
+      {
+        read: (body) => listOf(body, 'data_dictionaries', (json) => DictionaryEntry.fromJson(json)),
+      },
     );
   },
 };
@@ -48,9 +56,9 @@ export const DictionaryApi = {
 export const CountryApi = {
   /** One page of countries as the service sends them; a refusal, like no list, is []. */
   fetchCountries(query: QueryMap): Observable<JsonMap[]> {
-    return ApiClient.get('/api/countries.json', query).pipe(
-      map((body) => rawList(body, 'countries').filter(isJsonMap)),
-    );
+    return ApiClient.get('/api/countries.json', query, {
+      read: (body) => rawList(body, 'countries').filter(isJsonMap),
+    });
   },
 };
 

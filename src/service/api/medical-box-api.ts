@@ -1,5 +1,5 @@
 // Pill boxes by owner or serial, their drug sync, and the choice of a relative's main patient.
-import { firstValueFrom, map, throwError, type Observable } from 'rxjs';
+import { firstValueFrom, throwError, type Observable } from 'rxjs';
 import { LocalPreferences, PreferenceKeys } from '@/framework/local-preferences';
 import { currentTexts } from '@/framework/texts/texts';
 import { showToast } from '@/framework/toast';
@@ -12,12 +12,14 @@ import { Relative } from '@/service/models/relative';
 /** The relatives list, and whether the service really answered it. */
 async function loadRelatives(): Promise<{ answered: boolean; relatives: Relative[] }> {
   try {
-    const body = await firstValueFrom(ApiClient.get('/api/users/relatives.json'));
-    if (!succeeded(body)) return { answered: false, relatives: [] };
-    return {
-      answered: true,
-      relatives: listOf(body, 'relatives', (json) => Relative.fromJson(json)),
-    };
+    return await firstValueFrom(
+      ApiClient.get('/api/users/relatives.json', undefined, {
+        read: (body) =>
+          succeeded(body)
+            ? { answered: true, relatives: listOf(body, 'relatives', (j) => Relative.fromJson(j)) }
+            : { answered: false, relatives: [] },
+      }),
+    );
   } catch {
     // The client has shown its toast; the stored choice stays as it was.
     return { answered: false, relatives: [] };
@@ -36,18 +38,24 @@ export const MedicalBoxApi = {
     } catch (error) {
       return throwError(() => error);
     }
-    return ApiClient.get('/api/medical_boxes.json', { 'search[user_id]': owner }).pipe(
-      map((body) => {
-        logLine('药箱res === ', body);
-        return listOf(body, 'medical_boxes', (json) => MedicalBox.fromJson(json));
-      }),
+    return ApiClient.get(
+      '/api/medical_boxes.json',
+      { 'search[user_id]': owner },
+      {
+        read: (body) => {
+          logLine('药箱res === ', body);
+          return listOf(body, 'medical_boxes', (json) => MedicalBox.fromJson(json));
+        },
+      },
     );
   },
 
   /** The raw records: the scan page reads "user_id" (the owner) and "status". */
   findMedicalBoxesBySerial(serialNumber: string): Observable<unknown[]> {
-    return ApiClient.get('/api/medical_boxes.json', { 'search[serial_number]': serialNumber }).pipe(
-      map((body) => rawList(body, 'medical_boxes')),
+    return ApiClient.get(
+      '/api/medical_boxes.json',
+      { 'search[serial_number]': serialNumber },
+      { read: (body) => rawList(body, 'medical_boxes') },
     );
   },
 

@@ -1,5 +1,5 @@
 // A reminder message's dose times, and read marking.
-import { map, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { ApiClient, type ApiBody, type BodyMap } from '@/service/api-client';
 import { listOf, logLine } from '@/service/api/reply';
 import { DrugTime } from '@/service/models/drug-time';
@@ -7,8 +7,10 @@ import { DrugTime } from '@/service/models/drug-time';
 export const MessageApi = {
   fetchMessageDrugTimes(messageId: unknown): Observable<DrugTime[]> {
     logLine('message id === ', messageId);
-    return ApiClient.get('/api/drug_time.json', { 'search[messages.id]': messageId }).pipe(
-      map((body) => listOf(body, 'drug_times', (json) => DrugTime.fromJson(json))),
+    return ApiClient.get(
+      '/api/drug_time.json',
+      { 'search[messages.id]': messageId },
+      { read: (body) => listOf(body, 'drug_times', (json) => DrugTime.fromJson(json)) },
     );
   },
 

@@ -1,6 +1,6 @@
 // Operations on the signed-in account: sign-in, profile, reports, treatment record, the pill box
 // as the account sees it, and family links.
-import { Observable, map, throwError, type Subscriber } from 'rxjs';
+import { Observable, throwError, type Subscriber } from 'rxjs';
 import { ApiClient, type ApiBody, type BodyMap, type QueryMap } from '@/service/api-client';
 import { ApiError } from '@/service/api-client-error';
 import { listOf, logLine, rawList } from '@/service/api/reply';
@@ -15,6 +15,8 @@ import { TreatmentInfo } from '@/service/models/treatment-info';
 
 /** How long the SMS-code request waits before it tells the caller, keeping the call open. */
 export const SEND_CODE_TIMEOUT_MS = 50_000;
+/** The call itself outlives that wait, so a reply after it is still handled. */
+const SEND_CODE_CALL_TIMEOUT_MS = 90_000;
 
 /** One entry of the intake summary, as the report pages read it. */
 export interface DrugRecordSummary {
@@ -65,18 +67,18 @@ export const UserApi = {
   },
 
   fetchDrugRecordSummary(query: QueryMap): Observable<DrugRecordSummary[]> {
-    return ApiClient.get('/api/users/drug_record_summary', query).pipe(
-      map((body) => rawList(body, 'drugs').map(summaryEntry)),
-    );
+    return ApiClient.get('/api/users/drug_record_summary', query, {
+      read: (body) => rawList(body, 'drugs').map(summaryEntry),
+    });
   },
 
   fetchHomeSummary(): Observable<HomeSummary> {
-    return ApiClient.get<ApiBody | null>('/api/users/main.json').pipe(
-      map((body) => {
+    return ApiClient.get('/api/users/main.json', undefined, {
+      read: (body: ApiBody | null) => {
         logLine('main === ', body);
         return body === null || body === undefined ? new HomeSummary() : HomeSummary.fromJson(body);
-      }),
-    );
+      },
+    });
   },
 
   fetchDaySchedule(date: string): Observable<ApiBody> {
@@ -86,42 +88,42 @@ export const UserApi = {
 
   fetchMessages(query: QueryMap): Observable<Message[]> {
     logLine('myMessages 参数===', query);
-    return ApiClient.get('/api/users/messages.json', query).pipe(
-      map((body) => {
+    return ApiClient.get('/api/users/messages.json', query, {
+      read: (body) => {
         logLine('--------消息----', body);
         return listOf(body, 'messages', (json) => Message.fromJson(json));
-      }),
-    );
+      },
+    });
   },
 
   fetchRelatives(): Observable<Relative[]> {
-    return ApiClient.get('/api/users/relatives.json').pipe(
-      map((body) => listOf(body, 'relatives', (json) => Relative.fromJson(json))),
-    );
+    return ApiClient.get('/api/users/relatives.json', undefined, {
+      read: (body) => listOf(body, 'relatives', (json) => Relative.fromJson(json)),
+    });
   },
 
   fetchTreatmentInfo(): Observable<TreatmentInfo> {
-    return ApiClient.get('/api/users/treatment_info.json').pipe(
-      map((body) => {
+    return ApiClient.get('/api/users/treatment_info.json', undefined, {
+      read: (body) => {
         logLine('treatment_info === ', body);
         const info = isJsonMap(body) ? valueAt(body, 'treatment_info') : undefined;
         return info === undefined || info === null
           ? new TreatmentInfo()
           : TreatmentInfo.fromJson(info);
-      }),
-    );
+      },
+    });
   },
 
   fetchMedicationStats(query: QueryMap): Observable<MedicationStats> {
-    return ApiClient.get('/api/charts/drug_info.json', query).pipe(
-      map((body) => MedicationStats.fromJson(valueAt(body, 'charts') ?? {})),
-    );
+    return ApiClient.get('/api/charts/drug_info.json', query, {
+      read: (body) => MedicationStats.fromJson(valueAt(body, 'charts') ?? {}),
+    });
   },
 
   fetchBoxProgress(): Observable<BoxProgress[]> {
-    return ApiClient.get('/api/charts/drug_process.json').pipe(
-      map((body) => listOf(body, 'charts', (json) => BoxProgress.fromJson(json))),
-    );
+    return ApiClient.get('/api/charts/drug_process.json', undefined, {
+      read: (body) => listOf(body, 'charts', (json) => BoxProgress.fromJson(json)),
+    });
   },
 
   postSignIn(fields: BodyMap): Observable<ApiBody> {
@@ -140,7 +142,9 @@ export const UserApi = {
     fields: BodyMap,
     onTimeout?: (sink: Subscriber<ApiBody>) => void,
   ): Observable<ApiBody> {
-    const reply = ApiClient.post('/api/validate_codes/send_code.json', fields);
+    const reply = ApiClient.post('/api/validate_codes/send_code.json', fields, {
+      timeoutMs: SEND_CODE_CALL_TIMEOUT_MS,
+    });
     return new Observable<ApiBody>((subscriber) => {
       let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
         timer = undefined;
