@@ -118,13 +118,13 @@ describe('RealtimeChannel frames', () => {
     expect(sockets[0]!.sent).toEqual(frames);
   });
 
-  it('sends nothing without a socket or a kind', () => {
+  it('sends nothing without a kind, and a subscribe made with no socket on the next one', () => {
     const { channel, sockets } = setup('sk-1');
     channel.subscribeDevice('1');
     channel.subscribeChannel();
     channel.connect();
     sockets[0]!.open();
-    expect(sockets[0]!.sent).toEqual([]);
+    expect(sockets[0]!.sent).toEqual([channelFrame('subscribe', device('1'))]);
   });
 });
 
@@ -156,20 +156,37 @@ describe('RealtimeChannel incoming frames', () => {
     if ('type' in frame && frame.type === 'welcome') expect(logs).toContain('连接成功');
   });
 
+  const huge = JSON.stringify({ identifier: '{', message: 'x'.repeat(4 * 1024 * 1024) });
   it.each([
-    ['not JSON', 'hello'],
-    ['not an object', '[1]'],
-    ['an identifier that is not JSON', '{"identifier":"{oops","message":{}}'],
-  ])('throws on a frame that is %s', (_name, text) => {
-    const { channel } = setup();
-    expect(() => channel.onChannelFrame(text)).toThrow();
+    ['not JSON', 'not json', 'not JSON'],
+    ['a list', '[1,2]', 'not an object'],
+    ['null', 'null', 'not an object'],
+    ['an identifier that is a number', '{"identifier":5}', 'identifier is not text'],
+    [
+      'an identifier that is not JSON',
+      '{"identifier":"{oops","message":{}}',
+      'identifier is not JSON',
+    ],
+    ['4 MB with a broken identifier', huge, 'identifier is not JSON'],
+  ])('ignores a frame that is %s with one short line', (_name, text, why) => {
+    const { channel, published, logs } = setup();
+    expect(() => channel.onChannelFrame(text)).not.toThrow();
+    expect(published).toEqual([]);
+    expect(logs.at(-1)).toBe(`webSocket frame ignored: ${why} (${text.length} chars)`);
+    expect(logs.every((line) => line.length < 1000)).toBe(true);
   });
 
-  it('keeps listening after a frame that throws', () => {
+  it('writes no line for a ping', () => {
+    const { channel, logs } = setup();
+    channel.onChannelFrame('{"type":"ping","message":1767139200}');
+    expect(logs).toEqual([]);
+  });
+
+  it('keeps listening after a bad frame', () => {
     const { channel, sockets, published } = setup();
     channel.connect();
     sockets[0]!.open();
-    expect(() => sockets[0]!.fire('message', 'junk')).toThrow();
+    sockets[0]!.fire('message', 'junk');
     sockets[0]!.fire(
       'message',
       JSON.stringify({ identifier: deviceId('1'), message: { status: { code: '20000' } } }),
@@ -191,11 +208,15 @@ describe('RealtimeChannel incoming frames', () => {
 });
 
 describe('RealtimeChannel reconnect', () => {
-  it('reconnects 5 s after a close and re-sends no subscription', () => {
-    const { channel, sockets, logs } = setup();
+  const messages = { channel: 'MessageChannel', user_session_key: 'sk-1' };
+
+  it('reconnects 5 s after a close and subscribes again what is live', () => {
+    const { channel, sockets, logs } = setup('sk-1');
     channel.connect();
     sockets[0]!.open();
     channel.subscribeDevice('123');
+    channel.subscribeDevice('456');
+    channel.subscribeMessages();
     sockets[0]!.serverClose();
     expect(logs).toContain('WebSocketService === 断开了');
     expect(channel.isHeld).toBe(false);
@@ -204,9 +225,51 @@ describe('RealtimeChannel reconnect', () => {
     vi.advanceTimersByTime(1);
     expect(sockets).toHaveLength(2);
     sockets[1]!.open();
-    expect(sockets[1]!.sent).toEqual([]);
+    expect(sockets[1]!.sent).toEqual([
+      channelFrame('subscribe', device('123')),
+      channelFrame('subscribe', device('456')),
+      channelFrame('subscribe', messages),
+    ]);
     vi.advanceTimersByTime(60_000);
     expect(sockets).toHaveLength(2);
+  });
+
+  it('forgets what was unsubscribed after a reconnect', () => {
+    const { channel, sockets } = setup('sk-1');
+    channel.connect();
+    sockets[0]!.open();
+    channel.subscribeDevice('123');
+    channel.subscribeMessages();
+    sockets[0]!.serverClose();
+    vi.advanceTimersByTime(5000);
+    sockets[1]!.open();
+    channel.unsubscribeMessages();
+    channel.unsubscribeDevice();
+    expect(sockets[1]!.sent.slice(2)).toEqual([
+      channelFrame('unsubscribe', messages),
+      channelFrame('unsubscribe', device('null')),
+    ]);
+    sockets[1]!.serverClose();
+    vi.advanceTimersByTime(5000);
+    sockets[2]!.open();
+    expect(sockets[2]!.sent).toEqual([]);
+  });
+
+  it('stops the reconnect timer when connect() comes first', () => {
+    const { channel, sockets, logs } = setup();
+    channel.connect();
+    sockets[0]!.serverClose();
+    vi.advanceTimersByTime(2000);
+    channel.connect();
+    expect(channel.reconnecting).toBe(false);
+    sockets[1]!.open();
+    const linesBefore = logs.length;
+    vi.advanceTimersByTime(60_000);
+    expect(sockets).toHaveLength(2);
+    expect(logs).toHaveLength(linesBefore);
+    sockets[1]!.serverClose();
+    vi.advanceTimersByTime(5000);
+    expect(sockets).toHaveLength(3);
   });
 
   it('tries again every 5 s while connections fail', () => {
@@ -221,14 +284,16 @@ describe('RealtimeChannel reconnect', () => {
     expect(sockets).toHaveLength(3);
   });
 
-  it('drops frames queued on a socket that closed before opening', () => {
+  it('sends a subscribe queued on a socket that closed before opening once, on the next one', () => {
     const { channel, sockets } = setup();
     channel.connect();
     channel.subscribeDevice('1');
+    channel.unsubscribeDevice();
+    channel.subscribeDevice('2');
     sockets[0]!.serverClose();
     vi.advanceTimersByTime(5000);
     sockets[1]!.open();
-    expect(sockets[1]!.sent).toEqual([]);
+    expect(sockets[1]!.sent).toEqual([channelFrame('subscribe', device('2'))]);
   });
 
   it('makes no further attempt after an exception while opening', () => {

@@ -1,6 +1,8 @@
 // The app's one WebSocket to the service host, speaking Action Cable's command and identifier
 // frames. Device events with status "20000" go out on the value channel "websocket". After a
-// close a 5 s timer reconnects; subscriptions are not restored (pages subscribe when they start).
+// close a 5 s timer reconnects, and the new connection carries the live subscriptions again: a
+// page that subscribed once keeps its events across a drop. Frames the channel cannot read are
+// logged in one short line and otherwise ignored.
 import { AppConfig } from '@/framework/app-config';
 import { AppEvent } from '@/framework/app-event';
 import { LocalPreferences } from '@/framework/local-preferences';
@@ -32,6 +34,8 @@ export interface RealtimeDeps {
 const CONNECTING = 0;
 const OPEN = 1;
 export const RECONNECT_MS = 5000;
+/** A frame can be megabytes; its log line is not. */
+const LOGGED_FRAME_CHARS = 500;
 
 type Command = 'subscribe' | 'unsubscribe';
 
@@ -62,6 +66,20 @@ function keyInIdentifier(identifier: unknown): string | undefined {
   }
 }
 
+function clipped(text: string): string {
+  return text.length <= LOGGED_FRAME_CHARS
+    ? text
+    : `${text.slice(0, LOGGED_FRAME_CHARS)}… (${text.length} chars)`;
+}
+
+function parsed(text: string): { value: unknown } | undefined {
+  try {
+    return { value: JSON.parse(text) as unknown };
+  } catch {
+    return undefined;
+  }
+}
+
 /** The value channel on which device events reach the pages. */
 export const DEVICE_EVENTS = 'websocket';
 
@@ -84,6 +102,9 @@ export class RealtimeChannel {
   /** Frames sent while the socket is still connecting, in order. */
   private waiting: string[] = [];
   private reconnectTimer: unknown;
+  /** What pages have subscribed and not unsubscribed, sent again on every new connection. */
+  private readonly liveDevices = new Set<string>();
+  private liveMessages = false;
 
   constructor(private readonly deps: RealtimeDeps) {}
 
@@ -136,7 +157,8 @@ export class RealtimeChannel {
       return;
     }
     this.socket = socket;
-    this.waiting = [];
+    this.stopReconnecting();
+    this.waiting = this.liveFrames();
     socket.addEventListener('open', () => {
       if (this.socket !== socket) return;
       const frames = this.waiting;
@@ -184,23 +206,39 @@ export class RealtimeChannel {
     // A closing socket takes nothing; the close handler starts the reconnect.
   }
 
-  /** Throws on a frame that is not a JSON object or an identifier that is not JSON. */
+  /**
+   * Never throws: a frame that is not a JSON object, or whose identifier is not a JSON text,
+   * comes from a broken or hostile peer and is dropped with one short log line.
+   */
   onChannelFrame(text: string): void {
-    const frame: unknown = JSON.parse(text);
-    if (!isMap(frame)) throw new Error('socket frame is not a JSON object');
-    const keys = [this.deps.sessionKey(), keyInIdentifier(frame.identifier)];
-    this.deps.log(` webSocket res =====  ${redactText(JSON.stringify(redact(frame)), keys)}`);
-    if (frame.type === 'welcome') this.deps.log('连接成功');
-    const identifierText = frame.identifier;
+    try {
+      this.readFrame(text);
+    } catch (error) {
+      this.badFrame(text, error instanceof Error ? error.name : 'error');
+    }
+  }
+
+  private readFrame(text: string): void {
+    const frame = parsed(text);
+    if (!frame) return this.badFrame(text, 'not JSON');
+    const value = frame.value;
+    if (!isMap(value)) return this.badFrame(text, 'not an object');
+    // The server's heartbeat, every few seconds: nothing to do and nothing worth a line.
+    if (value.type === 'ping') return;
+    const keys = [this.deps.sessionKey(), keyInIdentifier(value.identifier)];
+    const frameText = clipped(redactText(JSON.stringify(redact(value)), keys));
+    this.deps.log(` webSocket res =====  ${frameText}`);
+    if (value.type === 'welcome') this.deps.log('连接成功');
+    const identifierText = value.identifier;
     if (identifierText === undefined || identifierText === null) return;
-    if (typeof identifierText !== 'string') throw new Error('socket identifier is not a text');
-    const identifier: unknown = JSON.parse(identifierText);
-    this.deps.log(` webSocket res =====  ${JSON.stringify(redact(identifier))}`);
-    if (!isMap(identifier) || identifier.channel !== 'DeviceChannel') return;
-    const message = frame.message;
+    if (typeof identifierText !== 'string') return this.badFrame(text, 'identifier is not text');
+    const identifier = parsed(identifierText);
+    if (!identifier) return this.badFrame(text, 'identifier is not JSON');
+    this.deps.log(` webSocket res =====  ${clipped(JSON.stringify(redact(identifier.value)))}`);
+    if (!isMap(identifier.value) || identifier.value.channel !== 'DeviceChannel') return;
+    const message = value.message;
     if (message === undefined || message === null) return;
     const status = isMap(message) && isMap(message.status) ? message.status : undefined;
-    const frameText = redactText(JSON.stringify(redact(frame)), keys);
     if (status?.code === '20000' && isMap(message)) {
       this.deps.log(`激活消息即将发出message ======= ${frameText}`);
       this.deps.publish(message);
@@ -209,9 +247,33 @@ export class RealtimeChannel {
     }
   }
 
+  private badFrame(text: string, why: string): void {
+    this.deps.log(`webSocket frame ignored: ${why} (${text.length} chars)`);
+  }
+
+  /** Subscribe frames for what is live, with the session key of now. */
+  private liveFrames(): string[] {
+    const frames = [...this.liveDevices].map((serial) =>
+      channelFrame('subscribe', { channel: 'DeviceChannel', serial_number: serial }),
+    );
+    const key = this.deps.sessionKey();
+    if (this.liveMessages && key !== '') {
+      frames.push(channelFrame('subscribe', { channel: 'MessageChannel', user_session_key: key }));
+    } else {
+      this.liveMessages = false;
+    }
+    return frames;
+  }
+
+  private stopReconnecting(): void {
+    if (this.reconnectTimer === undefined) return;
+    this.deps.clearInterval(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+  }
+
   private onChannelClosed(): void {
+    // The closed connection took its subscriptions with it; the next one gets them again.
     this.deps.log('WebSocketService === 断开了');
-    this.unsubscribeChannel(WebSocketChannelType.DeviceChannel);
     this.socket = undefined;
     this.waiting = [];
     if (this.reconnectTimer !== undefined) return;
@@ -219,8 +281,7 @@ export class RealtimeChannel {
       this.deps.log('WebSocketService 断开倒计时');
       this.deps.log(`_channel ===${this.socket ? 'open' : 'null'}`);
       if (this.socket) return;
-      this.deps.clearInterval(this.reconnectTimer);
-      this.reconnectTimer = undefined;
+      this.stopReconnecting();
       this.connect();
     }, RECONNECT_MS);
   }
@@ -230,11 +291,16 @@ export class RealtimeChannel {
       const key = this.deps.sessionKey();
       if (key === '') return;
       this.deps.log(command === 'subscribe' ? 'websocket scribe' : 'websocket unscribe');
+      this.liveMessages = command === 'subscribe';
       this.sendChannelFrame(
         channelFrame(command, { channel: 'MessageChannel', user_session_key: key }),
       );
     } else if (kind === WebSocketChannelType.DeviceChannel) {
       const serial = serialNumber === undefined ? 'null' : String(serialNumber);
+      if (command === 'subscribe') this.liveDevices.add(serial);
+      // "null" names no serial: the service drops every device subscription, and so do we.
+      else if (serial === 'null') this.liveDevices.clear();
+      else this.liveDevices.delete(serial);
       this.sendChannelFrame(
         channelFrame(command, { channel: 'DeviceChannel', serial_number: serial }),
       );
