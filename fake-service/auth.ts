@@ -2,12 +2,13 @@ import { fail } from './envelope.ts';
 import type { AppContext } from './request.ts';
 import type { UserRecord } from './seed.ts';
 import { nowSeconds, state } from './state.ts';
+import { readToken } from './tokens.ts';
 
 export function tokenValid(token: string): boolean {
-  const record = state.tokens.get(token);
-  if (!record) return false;
+  const claims = readToken(token);
+  if (!claims || claims.issued_ms <= state.controls.tokensRevokedAtMs) return false;
   // Still valid at exactly created_at + expires_in.
-  return nowSeconds() <= record.created_at + record.expires_in;
+  return nowSeconds() <= claims.created_at + claims.expires_in;
 }
 
 /** The signed-in user of this call, or undefined when the key names no live session. */

@@ -105,6 +105,46 @@ export function parseMultipart(body: Buffer, contentType: string): Promise<Part[
   });
 }
 
+/** A JSON body larger than this is refused unread, as a real service's front does. */
+export const JSON_BODY_LIMIT = 1024 * 1024;
+/** The catalogue allows 10485760 bytes of images in one form; its text parts get 1 MiB more. */
+export const MULTIPART_BODY_LIMIT = 10 * 1024 * 1024 + 1024 * 1024;
+
+export class BodyTooLarge extends Error {
+  constructor(readonly limit: number) {
+    super(`request body over ${limit} bytes`);
+  }
+}
+
+export function bodyLimit(contentType: string): number {
+  return contentType.startsWith('multipart/form-data') ? MULTIPART_BODY_LIMIT : JSON_BODY_LIMIT;
+}
+
+/**
+ * The request body, read only up to `limit`: a declared length over it is refused before a byte
+ * is read, and a body without one is cut off as soon as it passes the limit.
+ */
+export async function readBody(c: Context, limit: number): Promise<Buffer> {
+  const declared = Number(c.req.header('content-length') ?? NaN);
+  if (Number.isFinite(declared) && declared > limit) throw new BodyTooLarge(limit);
+  const stream = c.req.raw.body;
+  if (!stream) return Buffer.alloc(0);
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.length;
+    if (total > limit) {
+      await reader.cancel();
+      throw new BodyTooLarge(limit);
+    }
+    chunks.push(value);
+  }
+  return Buffer.concat(chunks);
+}
+
 let counter = 0;
 
 function text(v: unknown): string | undefined {
@@ -115,7 +155,7 @@ export async function parseRequest(c: Context): Promise<ParsedRequest> {
   const url = new URL(c.req.url);
   const queryPairs = [...url.searchParams.entries()];
   const contentType = c.req.header('content-type') ?? '';
-  const body = Buffer.from(await c.req.arrayBuffer());
+  const body = await readBody(c, bodyLimit(contentType));
   let json: Record<string, unknown> | null = null;
   let parts: Part[] | null = null;
   if (body.length > 0 && contentType.startsWith('multipart/form-data')) {

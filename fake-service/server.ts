@@ -5,14 +5,22 @@ import type { Server } from 'node:http';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { serve, type HttpBindings } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { tokenValid } from './auth.ts';
 import { envelope, fail, SUCCESS } from './envelope.ts';
 import { requestLog, serviceMisses } from './request-log.ts';
-import { parseRequest, type AppEnv } from './request.ts';
+import {
+  BodyTooLarge,
+  JSON_BODY_LIMIT,
+  parseRequest,
+  readBody,
+  type AppEnv,
+  type ParsedRequest,
+} from './request.ts';
 import { fakeSettings } from './settings.ts';
 import { nowSeconds, state, type ForcedReply } from './state.ts';
 import { registerTestControls, resetAll } from './test-controls.ts';
+import { issueToken } from './tokens.ts';
 import { attachWebSocket } from './websocket.ts';
 
 type Env = AppEnv & { Bindings: HttpBindings };
@@ -28,6 +36,11 @@ function takeMatching<T extends { path?: string; times?: number }>(list: T[], pa
   if (left <= 0) list.splice(index, 1);
   else rule.times = left;
   return rule;
+}
+
+/** Refused before the app layer, as a real service's front refuses it: no envelope. */
+function tooLarge(c: Context, error: BodyTooLarge): Response {
+  return c.json({ error: 'payload_too_large', limit: error.limit }, 413);
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -62,8 +75,9 @@ export async function buildApp(staticDir?: string): Promise<Hono<Env>> {
     if (failure?.kind === 'http') return c.json({ error: 'server_error' }, failure.status as 500);
     let b: Record<string, unknown> = {};
     try {
-      b = await c.req.json<Record<string, unknown>>();
-    } catch {
+      b = JSON.parse((await readBody(c, JSON_BODY_LIMIT)).toString('utf8')) as typeof b;
+    } catch (error) {
+      if (error instanceof BodyTooLarge) return tooLarge(c, error);
       // An unreadable body is an invalid request below.
     }
     if (b.grant_type !== 'client_credentials') {
@@ -75,18 +89,26 @@ export async function buildApp(staticDir?: string): Promise<Hono<Env>> {
         401,
       );
     }
+    const createdAt = Math.floor(nowSeconds());
+    const lifetime = state.controls.tokenLifetime;
     const record = {
-      access_token: `tok-${crypto.randomUUID()}`,
+      access_token: issueToken(createdAt, lifetime),
       token_type: 'Bearer',
-      expires_in: state.controls.tokenLifetime,
-      created_at: Math.floor(nowSeconds()),
+      expires_in: lifetime,
+      created_at: createdAt,
     };
     state.tokens.set(record.access_token, record);
     return c.json(record);
   });
 
   app.use('/api/*', async (c, next) => {
-    const parsed = await parseRequest(c);
+    let parsed: ParsedRequest;
+    try {
+      parsed = await parseRequest(c);
+    } catch (error) {
+      if (error instanceof BodyTooLarge) return tooLarge(c, error);
+      throw error;
+    }
     c.set('parsed', parsed);
     requestLog.push(parsed);
     const delay = takeMatching(state.controls.delays, parsed.path);

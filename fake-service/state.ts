@@ -13,6 +13,8 @@ export interface Controls {
   /** Lifetime of new tokens, seconds. */
   tokenLifetime: number;
   tokenRequests: number;
+  /** Tokens issued up to this moment (ms) are refused; a test sets it to expire them all. */
+  tokensRevokedAtMs: number;
   tokenFailure: null | { kind: 'http'; status: number } | { kind: 'drop' } | { kind: 'hang' };
   /** One-shot forced replies, matched in order against the next calls. */
   forced: ForcedReply[];
@@ -85,6 +87,7 @@ export interface DelayRule {
 }
 
 export interface State extends Seed {
+  /** Tokens issued since the last reset, for tests; validity needs no record (tokens.ts). */
   tokens: Map<string, TokenRecord>;
   /** user_session_key -> user id */
   sessions: Map<string, number>;
@@ -102,6 +105,7 @@ function freshControls(): Controls {
     clockOffsetSeconds: 0,
     tokenLifetime: 7200,
     tokenRequests: 0,
+    tokensRevokedAtMs: 0,
     tokenFailure: null,
     forced: [],
     delays: [],

@@ -18,6 +18,8 @@ export interface FormPart {
 
 export interface CallOptions {
   session?: string;
+  /** "zh-CN" unless given. */
+  locale?: string;
   query?: Record<string, string | string[]>;
   json?: Record<string, unknown>;
   form?: FormPart[];
@@ -51,6 +53,7 @@ function multipart(
 
 export async function testClient(): Promise<{
   app: Hono;
+  token: string;
   call(method: string, path: string, options?: CallOptions): Promise<Reply>;
 }> {
   const app = (await buildApp()) as unknown as Hono;
@@ -68,7 +71,7 @@ export async function testClient(): Promise<{
   async function call(method: string, path: string, options: CallOptions = {}): Promise<Reply> {
     const fields = {
       access_token: token.access_token,
-      locale: 'zh-CN',
+      locale: options.locale ?? 'zh-CN',
       user_session_key: options.session ?? '',
     };
     const query = new URLSearchParams();
@@ -95,5 +98,5 @@ export async function testClient(): Promise<{
     });
     return (await res.json()) as Reply;
   }
-  return { app, call };
+  return { app, token: token.access_token, call };
 }

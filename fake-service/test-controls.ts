@@ -58,19 +58,24 @@ export function registerTestControls(app: Hono<AppEnv>): void {
     return c.json({ ok: true });
   });
   app.post('/__test/token', async (c) => {
-    const b = await body<{ lifetime?: number; fail?: 'drop' | number | null; expireAll?: boolean }>(
-      c,
-    );
+    const b = await body<{
+      lifetime?: number;
+      fail?: 'drop' | 'hang' | number | null;
+      expireAll?: boolean;
+    }>(c);
     if (b.lifetime !== undefined) state.controls.tokenLifetime = b.lifetime;
     if (b.fail !== undefined) {
       state.controls.tokenFailure =
         b.fail === null
           ? null
-          : b.fail === 'drop'
-            ? { kind: 'drop' }
+          : b.fail === 'drop' || b.fail === 'hang'
+            ? { kind: b.fail }
             : { kind: 'http', status: b.fail };
     }
-    if (b.expireAll) state.tokens.clear();
+    if (b.expireAll) {
+      state.tokens.clear();
+      state.controls.tokensRevokedAtMs = Date.now();
+    }
     return c.json({ ok: true, tokenRequests: state.controls.tokenRequests });
   });
   app.get('/__test/token', (c) => c.json({ tokenRequests: state.controls.tokenRequests }));

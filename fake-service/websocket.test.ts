@@ -88,6 +88,22 @@ describe('fake /websocket', () => {
     other.socket.close();
   });
 
+  it('pings every connection on its interval, as Action Cable does', async () => {
+    await fetch(`${service.url}/__test/socket/ping`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ intervalMs: 20 }),
+    });
+    const a = await client();
+    const frames = await a.until(3);
+    expect(frames[0]).toEqual({ type: 'welcome' });
+    for (const ping of frames.slice(1, 3)) {
+      expect(ping).toEqual({ type: 'ping', message: expect.any(Number) });
+      expect(Math.abs((ping.message as number) - Date.now() / 1000)).toBeLessThan(5);
+    }
+    a.socket.close();
+  });
+
   it('rejects an identifier it cannot read', async () => {
     const a = await client();
     a.socket.send(JSON.stringify({ command: 'subscribe', identifier: '{"channel":' }));

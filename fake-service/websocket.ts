@@ -1,5 +1,6 @@
-// /websocket: Action Cable-shaped frames. A connection gets "welcome"; subscribe answers
-// confirm_subscription (or reject_subscription for an identifier it cannot read); a device
+// /websocket: Action Cable-shaped frames. A connection gets "welcome" and, like a real Action
+// Cable server, a ping every 3 s; subscribe answers confirm_subscription, a repeated one too
+// (or reject_subscription for an identifier it cannot read); a device
 // unsubscribe with serial "null" drops every device subscription of that connection, since the
 // app never says which serial it meant. Tests push device frames and close sockets through
 // /__test/socket/*.
@@ -18,6 +19,8 @@ export interface Connection {
   messageKeys: Set<string>;
   /** Every frame received, in order, as text. */
   received: string[];
+  /** Pings sent to it. */
+  pings: number;
   openedAt: number;
   closedAt?: number;
 }
@@ -35,10 +38,21 @@ export function onFrame(handler: FrameHandler): void {
   frameHandlers.push(handler);
 }
 
+export const PING_INTERVAL_MS = 3000;
+let pingIntervalMs = PING_INTERVAL_MS;
+const pingRestarts = new Set<() => void>();
+
+/** Tests make the heartbeat quicker so that many pings fit in a short test. */
+export function setPingInterval(ms = PING_INTERVAL_MS): void {
+  pingIntervalMs = ms;
+  for (const restart of pingRestarts) restart();
+}
+
 export function resetConnections(): void {
   for (const conn of connections.values()) conn.socket.terminate();
   connections.clear();
   connectionHistory.length = 0;
+  if (pingIntervalMs !== PING_INTERVAL_MS) setPingInterval();
 }
 
 type Channel =
@@ -136,6 +150,25 @@ export function closeConnections(id?: number, code = 1000): number {
 
 export function attachWebSocket(server: Server): WebSocketServer {
   const wss = new WebSocketServer({ noServer: true });
+  let pingTimer: ReturnType<typeof setInterval> | undefined;
+  const startPings = () => {
+    clearInterval(pingTimer);
+    pingTimer = setInterval(() => {
+      const ping = JSON.stringify({ type: 'ping', message: Math.floor(Date.now() / 1000) });
+      for (const conn of connections.values()) {
+        if (conn.socket.readyState !== conn.socket.OPEN) continue;
+        conn.socket.send(ping);
+        conn.pings += 1;
+      }
+    }, pingIntervalMs);
+    pingTimer.unref();
+  };
+  startPings();
+  pingRestarts.add(startPings);
+  wss.on('close', () => {
+    clearInterval(pingTimer);
+    pingRestarts.delete(startPings);
+  });
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;
     if (path !== '/websocket') {
@@ -153,6 +186,7 @@ export function attachWebSocket(server: Server): WebSocketServer {
       deviceIdentifiers: new Map(),
       messageKeys: new Set(),
       received: [],
+      pings: 0,
       openedAt: Date.now(),
     };
     connections.set(conn.id, conn);

@@ -7,6 +7,7 @@ import {
   connectionHistory,
   pushDeviceFrame,
   sendRawFrame,
+  setPingInterval,
 } from '../websocket.ts';
 
 async function body<T>(c: { req: { json: () => Promise<unknown> } }): Promise<Partial<T>> {
@@ -35,6 +36,12 @@ export default function socketControls(app: Hono<AppEnv>): void {
     const b = await body<{ id: number; code: number }>(c);
     return c.json({ closed: closeConnections(b.id, b.code) });
   });
+  /** {intervalMs?}: the heartbeat's interval until the next reset; none restores 3 s. */
+  app.post('/__test/socket/ping', async (c) => {
+    const b = await body<{ intervalMs: number }>(c);
+    setPingInterval(b.intervalMs);
+    return c.json({ ok: true });
+  });
   app.get('/__test/socket/connections', (c) =>
     c.json(
       connectionHistory.map((conn) => ({
@@ -45,6 +52,7 @@ export default function socketControls(app: Hono<AppEnv>): void {
         devices: [...conn.devices],
         messageKeys: conn.messageKeys.size,
         received: conn.received,
+        pings: conn.pings,
       })),
     ),
   );

@@ -1,0 +1,71 @@
+// The English texts of the fake's failure messages. A real service answers in the request's
+// "locale"; the routes write their messages in Chinese and the envelope swaps in these for "en".
+// A message missing here stays Chinese, so add new ones beside the route that sends them.
+
+export const ENGLISH_MESSAGES: Readonly<Record<string, string>> = {
+  参数错误: 'Invalid parameters',
+  无权操作: 'Not allowed',
+  '登录已过期，请重新登录': 'Your sign-in has expired, please sign in again',
+  验证码错误: 'Wrong verification code',
+  验证码已过期: 'The verification code has expired',
+  验证码类型错误: 'Wrong verification code type',
+  请重试: 'Please try again',
+  请输入手机号: 'Please enter a phone number',
+  手机号格式错误: 'Invalid phone number',
+  该手机号已被使用: 'This phone number is already in use',
+  该手机号未注册: 'This phone number is not registered',
+  国家错误: 'Invalid country',
+  昵称格式错误: 'Invalid nickname',
+  用户名格式错误: 'Invalid user name',
+  性别错误: 'Invalid sex',
+  时区错误: 'Invalid time zone',
+  请选择头像: 'Please choose an avatar',
+  微信授权失败: 'WeChat authorisation failed',
+  该微信已绑定其他账号: 'This WeChat account is bound to another account',
+  不能添加自己为亲友: 'You cannot add yourself as a relative',
+  不能绑定自己: 'You cannot bind yourself',
+  亲友账号不能添加亲友: 'A relative account cannot add relatives',
+  已绑定该患者: 'This patient is already bound',
+  该用户已是您的亲友: 'This user is already your relative',
+  该用户不是患者: 'This user is not a patient',
+  二维码无效: 'Invalid QR code',
+  备注格式错误: 'Invalid remark',
+  无权查看该用户的药箱: "You may not see this user's pill box",
+  药箱不存在: 'The pill box does not exist',
+  药箱序列号错误: 'Invalid pill box serial number',
+  序列号无效: 'Invalid serial number',
+  该药箱已被其他用户绑定: 'This pill box is bound to another user',
+  药箱已激活: 'The pill box is already activated',
+  激活失败: 'Activation failed',
+  药仓不存在: 'The slot does not exist',
+  药仓位置错误: 'Invalid slot position',
+  该位置已有药品: 'This position already holds a drug',
+  药品不存在: 'The drug does not exist',
+  药品名称过长: 'The drug name is too long',
+  请输入药品名称: 'Please enter a drug name',
+  请添加药品: 'Please add a drug',
+  用药日期错误: 'Invalid medication dates',
+  剂量错误: 'Invalid dosage',
+  频次错误: 'Invalid frequency',
+  服药时间格式错误: 'Invalid dose time',
+  请设置1到3个服药时间: 'Please set one to three dose times',
+  处方错误: 'Invalid prescription',
+  处方药品错误: 'Invalid prescription drug',
+  请输入处方名称: 'Please enter a prescription name',
+  请输入治疗信息: 'Please enter the treatment information',
+  图片为空: 'The image is empty',
+  图片不存在: 'The image does not exist',
+  图片参数错误: 'Invalid image parameters',
+  最多上传10张图片: 'At most 10 images',
+  该次服药无需补服: 'This dose needs no make-up',
+  日期格式错误: 'Invalid date',
+  统计周期错误: 'Invalid report period',
+  操作错误: 'Invalid operation',
+};
+
+/** The message in the request's language: English for "en", the Chinese text otherwise. */
+export function localized<M extends string | string[]>(message: M, locale: string | undefined): M {
+  if (locale !== 'en') return message;
+  const one = (text: string) => ENGLISH_MESSAGES[text] ?? text;
+  return (typeof message === 'string' ? one(message) : message.map(one)) as M;
+}
