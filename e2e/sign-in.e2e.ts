@@ -242,7 +242,7 @@ test.describe('phone sign-in', () => {
     await fillPhoneAndCode(fake, login, '13800000007', '000000');
     await login.getByRole('checkbox').click();
     await login.getByTestId('login').click();
-    await expect(toast(page, '验证码错误')).toBeVisible();
+    await expect(toast(page, 'Wrong verification code')).toBeVisible();
     await expect(login.getByTestId('login')).toBeEnabled();
     expect(fake.requests(SIGN_IN)).toHaveLength(1);
     expect(await stack(page)).toEqual(['/login']);
@@ -331,7 +331,7 @@ test.describe('WeChat sign-in', () => {
     const login = await ready(page);
     await hook(page, 'wechat', 'planAuth', { refuse: true });
     await login.getByTestId('wechat login').click();
-    await expect(toast(page, '微信授权失败')).toBeVisible();
+    await expect(toast(page, 'WeChat authorisation failed')).toBeVisible();
     expect(fake.requests(WX_LOGIN)).toHaveLength(1);
     expect(await stack(page)).toEqual(['/login']);
   });

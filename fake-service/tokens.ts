@@ -36,8 +36,9 @@ export function readToken(token: string): TokenClaims | undefined {
   const m = /^tok-([\w-]+)\.([\w-]+)$/.exec(token);
   if (!m) return undefined;
   const [, payload, sig] = m as unknown as [string, string, string];
-  const given = Buffer.from(sig, 'base64url');
-  const expected = signature(payload);
+  // Compared as text: a decoder would let the unused low bits of the last character vary.
+  const given = Buffer.from(sig);
+  const expected = Buffer.from(signature(payload).toString('base64url'));
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return undefined;
   try {
     const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as TokenClaims;
