@@ -16,7 +16,21 @@ export interface Fake {
   delay(rule: DelayRule): void;
 }
 
+// A mainland mobile number standing on its own: no console line may carry one whole.
+const FULL_PHONE = /(?<!\d)1[3-9]\d{9}(?!\d)/;
+
 export const test = base.extend<{ fake: Fake }, { fakeService: FakeService }>({
+  page: async ({ page }, use) => {
+    const leaks: string[] = [];
+    page.on('console', (message) => {
+      const text = message.text();
+      if (FULL_PHONE.test(text)) leaks.push(text.replace(FULL_PHONE, (p) => `${p.slice(0, 3)}…`));
+    });
+    await use(page);
+    if (leaks.length > 0) {
+      throw new Error(`console lines carry a whole phone number:\n${leaks.join('\n')}`);
+    }
+  },
   fakeService: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
     async ({}, use) => {

@@ -4,7 +4,7 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import { AppEvent } from '@/framework/app-event';
 import { LocalPreferences, PreferenceKeys } from '@/framework/local-preferences';
-import { redact } from '@/framework/redact';
+import { bodyText } from '@/framework/redact';
 import type { AppTexts } from '@/framework/texts/app-texts';
 import { PageLogic } from '@/framework/page';
 import type { ToastHandle } from '@/framework/toast';
@@ -92,11 +92,7 @@ function statusMessage(reply: Reply): string {
 }
 
 function json(value: unknown): string {
-  try {
-    return JSON.stringify(redact(value));
-  } catch {
-    return String(value);
-  }
+  return bodyText(value);
 }
 
 /** A request body for the log: the SMS code is masked whatever its form. */

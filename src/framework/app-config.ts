@@ -87,6 +87,8 @@ export interface CompiledSettings {
   readonly crashReportKey: string;
   /** True in development and test builds: test hooks and the gallery exist only there. */
   readonly testHooks: boolean;
+  /** Request and reply bodies go to the console in development and test builds only. */
+  readonly logBodies: boolean;
 }
 
 function absolute(value: string, scheme: 'http' | 'ws'): string {
@@ -110,6 +112,7 @@ export const compiledSettings: CompiledSettings = {
   crashReportDsn: env.VITE_CRASH_REPORT_DSN ?? '',
   crashReportKey: env.VITE_CRASH_REPORT_KEY ?? '',
   testHooks: __TEST_HOOKS__,
+  logBodies: !env.PROD,
 };
 
 /** The values `main` writes into the record at start-up. */

@@ -1,7 +1,7 @@
 // What the REST client writes to the console. Every line is masked twice: by key (the request
 // fields, codes, secrets) and by the secret values the client currently knows, so a secret that
 // turns up under an unexpected name or inside a text is still hidden.
-import { redact, redactText } from '@/framework/redact';
+import { bodyText, redactText } from '@/framework/redact';
 import { OrderedMultipartForm } from '@/service/multipart-form';
 
 export type LogSink = (line: string) => void;
@@ -27,11 +27,11 @@ function formForLog(form: OrderedMultipartForm): Record<string, unknown>[] {
 
 export function requestParamsText(params: unknown): string {
   const plain = params instanceof OrderedMultipartForm ? formForLog(params) : params;
-  return JSON.stringify(redact(maskCodes(plain))) ?? '';
+  return bodyText(maskCodes(plain));
 }
 
 export function replyText(body: unknown): string {
-  return JSON.stringify(redact(body)) ?? String(body);
+  return bodyText(body);
 }
 
 export class ClientLog {

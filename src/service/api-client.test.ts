@@ -555,6 +555,7 @@ describe('ApiClient logs', () => {
       'sk-before-sign-in',
       '12345',
       'wx-code-1',
+      '13800000000',
     ]) {
       expect(text).not.toContain(secret);
     }
@@ -563,7 +564,7 @@ describe('ApiClient logs', () => {
     expect(logs).toContain(
       'onRequest-url    ==== api/users/app_sign_in.json\n\n' +
         'onRequest-type   ==== POST\n\n' +
-        'onRequest-params ==== {"phone":"13800000000","code":"***","access_token":"***",' +
+        'onRequest-params ==== {"phone":"*******0000","code":"***","access_token":"***",' +
         '"locale":"en","user_session_key":"***"}\n',
     );
     expect(logs.at(-1)).toMatch(

@@ -6,7 +6,7 @@
 import { AppConfig } from '@/framework/app-config';
 import { AppEvent } from '@/framework/app-event';
 import { LocalPreferences } from '@/framework/local-preferences';
-import { redact, redactText } from '@/framework/redact';
+import { bodyText, redactText } from '@/framework/redact';
 
 export const WebSocketChannelType = { MessageChannel: 0, DeviceChannel: 1 } as const;
 export type WebSocketChannelType = (typeof WebSocketChannelType)[keyof typeof WebSocketChannelType];
@@ -226,7 +226,7 @@ export class RealtimeChannel {
     // The server's heartbeat, every few seconds: nothing to do and nothing worth a line.
     if (value.type === 'ping') return;
     const keys = [this.deps.sessionKey(), keyInIdentifier(value.identifier)];
-    const frameText = clipped(redactText(JSON.stringify(redact(value)), keys));
+    const frameText = clipped(redactText(bodyText(value), keys));
     this.deps.log(` webSocket res =====  ${frameText}`);
     if (value.type === 'welcome') this.deps.log('连接成功');
     const identifierText = value.identifier;
@@ -234,7 +234,7 @@ export class RealtimeChannel {
     if (typeof identifierText !== 'string') return this.badFrame(text, 'identifier is not text');
     const identifier = parsed(identifierText);
     if (!identifier) return this.badFrame(text, 'identifier is not JSON');
-    this.deps.log(` webSocket res =====  ${clipped(JSON.stringify(redact(identifier.value)))}`);
+    this.deps.log(` webSocket res =====  ${clipped(bodyText(identifier.value))}`);
     if (!isMap(identifier.value) || identifier.value.channel !== 'DeviceChannel') return;
     const message = value.message;
     if (message === undefined || message === null) return;

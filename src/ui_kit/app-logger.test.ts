@@ -56,8 +56,8 @@ describe('redaction', () => {
     expect(text).not.toMatch(/abc123|sess-5f2a9c|secretwifi|tok-77aa11/);
     expect(text).toContain('page=1');
     expect(text).toContain('"code":"20000"');
-    expect(redactForLog({ password: 'hunter22', phone: '138' })).toBe(
-      '{"password":"***","phone":"138"}',
+    expect(redactForLog({ password: 'hunter22', phone: '13800001234' })).toBe(
+      '{"password":"***","phone":"*******1234"}',
     );
   });
 });

@@ -1,5 +1,5 @@
 // Reading reply bodies: the result of a list operation, the success test, and log lines.
-import { redact } from '@/framework/redact';
+import { bodyText, maskPhonesInText } from '@/framework/redact';
 import { SUCCESS_CODE, type ApiBody } from '@/service/api-client';
 import { isJsonMap, typeMismatch, valueAt } from '@/service/models/json-model';
 
@@ -31,13 +31,7 @@ export function listOf<M>(
   return rawList(body, key).map(read);
 }
 
-/** A fixed prefix and the value with its secrets masked. */
+/** A fixed prefix and the value with its secrets and personal data masked. */
 export function logLine(prefix: string, value: unknown): void {
-  let text: string;
-  try {
-    text = typeof value === 'string' ? value : (JSON.stringify(redact(value)) ?? String(value));
-  } catch {
-    text = String(value);
-  }
-  console.log(`${prefix}${text}`);
+  console.log(`${prefix}${typeof value === 'string' ? maskPhonesInText(value) : bodyText(value)}`);
 }
