@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { fakeSettings } from '../fake-service/settings.ts';
 import { connectionHistory } from '../fake-service/websocket.ts';
-import { expect, seedPreferences, test } from './fixtures.ts';
+import { expect, seedPreferences, test, type Fake } from './fixtures.ts';
 
 const ECHO = '/api/echo.json';
 const NULL_UNSUBSCRIBE =
@@ -220,8 +220,71 @@ test.describe('REST client', () => {
       signedIn.user_session_key,
       'sk-e2e-fresh-key',
       '123456',
+      '13800000000',
     ]) {
       expect(text).not.toContain(secret);
     }
+  });
+});
+
+test.describe('REST client under faults', () => {
+  for (const [what, plant, started, ms] of [
+    [
+      'a reply',
+      (fake: Fake) => fake.force({ path: ECHO, hang: true }),
+      (fake: Fake) => fake.requests(ECHO).length,
+      30_000,
+    ],
+    [
+      'the token request',
+      (fake: Fake) => void (fake.state.controls.tokenFailure = { kind: 'hang' }),
+      (fake: Fake) => fake.state.controls.tokenRequests,
+      10_000,
+    ],
+  ] as const) {
+    test(`${what} that never comes ends the call at ${ms / 1000} s with one toast; the next call goes through`, async ({
+      page,
+      fake,
+    }) => {
+      plant(fake);
+      await page.clock.install();
+      await open(page);
+      await page.clock.pauseAt(Date.now() + 1_000);
+      await press(page, 'get echo');
+      await expect.poll(() => started(fake)).toBe(1);
+      await page.clock.runFor(ms - 1);
+      await expect(result(page)).toHaveText('…');
+      await page.clock.runFor(1);
+      await expect(result(page)).toContainText('error receiveTimeout');
+      await expect(toasts(page)).toHaveText('网络不给力');
+      fake.state.controls.tokenFailure = null;
+      await press(page, 'get echo');
+      await expect(result(page)).toContainText('"code":"20000"');
+    });
+  }
+
+  for (const [what, stored] of [
+    ['a text lifetime', JSON.stringify({ access_token: 't', expires_in: '7200', created_at: 1 })],
+    ['no JSON', 'garbage'],
+  ]) {
+    test(`a stored token with ${what} is replaced by one token request`, async ({ page, fake }) => {
+      await seedPreferences(page, { access_token: stored });
+      await open(page);
+      await press(page, 'get echo');
+      await expect(result(page)).toContainText('"code":"20000"');
+      expect(fake.state.controls.tokenRequests).toBe(1);
+      await expect(toasts(page)).toHaveCount(0);
+    });
+  }
+
+  test('the open app goes on with its token after the service is reset', async ({ page, fake }) => {
+    await open(page);
+    await press(page, 'get echo');
+    await expect(result(page)).toContainText('"code":"20000"');
+    expect((await page.request.post('/__test/reset')).ok()).toBe(true);
+    await press(page, 'get echo');
+    await expect(result(page)).toContainText('"code":"20000"');
+    expect(fake.state.controls.tokenRequests).toBe(0);
+    expect(fake.requests(ECHO)).toHaveLength(1);
   });
 });
