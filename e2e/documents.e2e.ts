@@ -88,6 +88,37 @@ test.describe('document pages', () => {
     await expect(login.getByTestId('login')).toBeVisible();
   });
 
+  test('a document cannot cover the back button and loads no image over plain http', async ({
+    page,
+    fake,
+  }) => {
+    const tracker = `${fake.url}/tracker.png`;
+    await publish(
+      fake,
+      'en',
+      'privacy_policy',
+      '<div data-testid="cover" style="position:fixed;inset:0;width:100vw;height:100vh;' +
+        `z-index:2147483647;background:url(${tracker}) red">cover</div>` +
+        `<p>Our terms</p><img alt="tracker" src="${tracker}">`,
+    );
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('tracker')) fetched.push(r.url());
+    });
+    const login = await openSignIn(page);
+    await login.getByTestId('privacy-link').click();
+    const doc = topPage(page, 'page');
+    await expect(doc.getByText('Our terms')).toBeVisible();
+    const cover = await doc.getByTestId('cover').boundingBox();
+    const bar = await doc.getByTestId('back').boundingBox();
+    expect(cover!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height);
+    // A plain click: Playwright refuses it when another element would take the tap.
+    await doc.getByTestId('back').click({ timeout: 2_000 });
+    await expect(login.getByTestId('login')).toBeVisible();
+    expect(await stack(page)).toEqual(['/login']);
+    expect(fetched).toEqual([]);
+  });
+
   test('the agreement link opens the agreement; without one only the privacy link shows', async ({
     page,
     fake,

@@ -44,6 +44,39 @@ describe('document HTML', () => {
   });
 
   it.each([
+    ['an https image', '<img src="https://cdn.example/a.png">', 'src', 'https://cdn.example/a.png'],
+    ['an http image', '<img src="http://cdn.example/a.png">', 'src', null],
+    ['a relative image', '<img src="/a.png">', 'src', null],
+    ['a data image', '<img src="data:image/png;base64,AAAA">', 'src', null],
+    [
+      'a candidate list',
+      '<img src="https://a.example/1.png" srcset="http://a.example/2.png 2x">',
+      'srcset',
+      null,
+    ],
+    ['a video poster', '<video poster="http://a.example/p.png"></video>', 'poster', null],
+    [
+      'a table background',
+      '<table background="http://a.example/b.png"></table>',
+      'background',
+      null,
+    ],
+  ])('keeps %s only over https', (_name, html, attribute, expected) => {
+    const el = render(html).querySelector('img, video, table');
+    expect(el?.getAttribute(attribute) ?? null).toBe(expected);
+  });
+
+  it.each([
+    ['http', 'background-image: url("http://a.example/b.png"); color: red', false],
+    ['https', 'background-image: url("https://a.example/b.png"); color: red', true],
+    ['relative', 'background: url(/b.png)', false],
+  ])('keeps a CSS background over %s only', (_name, css, kept) => {
+    const el = render(`<p style='${css}'>a</p>`).querySelector('p')!;
+    expect(el.style.getPropertyValue('background-image').includes('url(')).toBe(kept);
+    if (css.includes('color')) expect(el.style.getPropertyValue('color')).toBe('red');
+  });
+
+  it.each([
     ['javascript:alert(1)'],
     [' JavaScript:alert(1)'],
     ['data:text/html,<script>1</script>'],
