@@ -1,7 +1,8 @@
 // The app's one road to the REST API. Around every call it makes sure a valid OAuth token is
 // stored (one token request at a time, the request queue locked meanwhile), adds the three
 // request fields, unwraps the result envelope and turns an expired sign-in into a sign-out.
-// Failures end in a toast through one hook; cancelled and timed-out calls stay silent.
+// Failures end in a toast through one hook; only a cancelled call stays silent. No call waits
+// for ever: each has a time-out, and the token request a shorter one of its own.
 import { AsyncSubject, type Observable } from 'rxjs';
 import { AppConfig } from '@/framework/app-config';
 import { LocalPreferences } from '@/framework/local-preferences';
