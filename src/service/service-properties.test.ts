@@ -8,6 +8,7 @@ import { openPreferences } from '@/framework/preferences-fixture';
 import { Api } from '@/service/api';
 import { ApiClient, appClientDeps } from '@/service/api-client';
 import { ApiError } from '@/service/api-client-error';
+import { PrescriptionApi } from '@/service/api/prescription-api';
 import { RealtimeChannel, type SocketLike } from '@/service/realtime-channel';
 
 const PROPERTY_RUNS = 1_000;
@@ -62,6 +63,7 @@ const readingOperations: [string, () => Observable<unknown>][] = [
   ['fetchSystemConfig', () => Api.fetchSystemConfig()],
   ['fetchDictionary', () => Api.fetchDictionary('remind_after')],
   ['fetchMessageDrugTimes', () => Api.fetchMessageDrugTimes(5)],
+  ['listPrescriptions', () => PrescriptionApi.listPrescriptions({})],
 ];
 
 const listKeys = [
@@ -74,6 +76,7 @@ const listKeys = [
   'system_configs',
   'data_dictionaries',
   'drug_times',
+  'prescriptions',
 ];
 
 /** Any JSON, and objects whose result keys hold lists of any JSON, as replies would. */

@@ -1,5 +1,5 @@
 // The user's prescriptions with their drugs.
-import { map, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { ApiClient, type QueryMap } from '@/service/api-client';
 import { rawList } from '@/service/api/reply';
 import { isJsonMap, type JsonMap } from '@/service/models/json-model';
@@ -25,8 +25,8 @@ function readPrescription(json: unknown): Prescription {
 
 export const PrescriptionApi = {
   listPrescriptions(query: QueryMap): Observable<Prescription[]> {
-    return ApiClient.get('/api/prescriptions.json', query).pipe(
-      map((body) => rawList(body, 'prescriptions').map(readPrescription)),
-    );
+    return ApiClient.get('/api/prescriptions.json', query, {
+      read: (body) => rawList(body, 'prescriptions').map(readPrescription),
+    });
   },
 };
