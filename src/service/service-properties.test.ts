@@ -8,6 +8,7 @@ import { openPreferences } from '@/framework/preferences-fixture';
 import { Api } from '@/service/api';
 import { ApiClient, appClientDeps } from '@/service/api-client';
 import { ApiError } from '@/service/api-client-error';
+import { CountryApi } from '@/service/api/config-api';
 import { PrescriptionApi } from '@/service/api/prescription-api';
 import { RealtimeChannel, type SocketLike } from '@/service/realtime-channel';
 
@@ -64,6 +65,7 @@ const readingOperations: [string, () => Observable<unknown>][] = [
   ['fetchDictionary', () => Api.fetchDictionary('remind_after')],
   ['fetchMessageDrugTimes', () => Api.fetchMessageDrugTimes(5)],
   ['listPrescriptions', () => PrescriptionApi.listPrescriptions({})],
+  ['fetchCountries', () => CountryApi.fetchCountries({})],
 ];
 
 const listKeys = [
@@ -77,6 +79,7 @@ const listKeys = [
   'data_dictionaries',
   'drug_times',
   'prescriptions',
+  'countries',
 ];
 
 /** Any JSON, and objects whose result keys hold lists of any JSON, as replies would. */
