@@ -237,7 +237,7 @@ test.describe("a relative's scan", () => {
 
     await hook(page, 'qrScanner', 'answer', `patient_id:${SeedUsers.relativeWithoutPatient}`);
     await scan.click();
-    await expect(toast(page, '该用户不是患者')).toBeVisible();
+    await expect(toast(page, 'This user is not a patient')).toBeVisible();
     expect(fake.requests(BIND)).toHaveLength(1);
     expect((await storedUser(page))?.main_patient_id ?? null).toBeNull();
 

@@ -111,7 +111,7 @@ test.describe('change of phone', () => {
     await expect.poll(() => fake.requests(SEND_CODE).length).toBe(1);
     await input(change, 'code').fill('000000');
     await change.getByTestId('check').click();
-    await expect(change.getByTestId('phone-error')).toHaveText('验证码错误');
+    await expect(change.getByTestId('phone-error')).toHaveText('Wrong verification code');
     expect(await stored(page, 'phone')).toBe('13800000007');
     await input(change, 'code').fill('00000');
     await expect(change.getByTestId('phone-error')).toHaveCount(0);
