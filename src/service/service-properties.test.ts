@@ -88,57 +88,72 @@ const replyData = fc.oneof(
   fc.dictionary(fc.constantFrom(...listKeys), fc.oneof(fc.array(fc.jsonValue()), fc.jsonValue())),
 );
 
+// A thousand cases take about a second alone, several on a machine busy with other tests.
+const PROPERTY_TIMEOUT_MS = 30_000;
+
 describe('reply readers', () => {
-  it('deliver a result, or fail with the client error and exactly one toast', async () => {
-    await fc.assert(
-      fc.asyncProperty(
-        fc.constantFrom(...readingOperations),
-        replyData,
-        async ([, operation], body) => {
-          data = body;
-          toasts = [];
-          try {
-            await lastValueFrom(operation());
-            expect(toasts).toEqual([]);
-          } catch (error) {
-            expect(error).toBeInstanceOf(ApiError);
-            expect((error as ApiError).kind).toBe('other');
-            expect(toasts).toEqual(['Network is busy']);
-          }
-        },
-      ),
-      { numRuns: PROPERTY_RUNS },
-    );
-  });
+  it(
+    'deliver a result, or fail with the client error and exactly one toast',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(
+          fc.constantFrom(...readingOperations),
+          replyData,
+          async ([, operation], body) => {
+            data = body;
+            toasts = [];
+            try {
+              await lastValueFrom(operation());
+              expect(toasts).toEqual([]);
+            } catch (error) {
+              expect(error).toBeInstanceOf(ApiError);
+              expect((error as ApiError).kind).toBe('other');
+              expect(toasts).toEqual(['Network is busy']);
+            }
+          },
+        ),
+        { numRuns: PROPERTY_RUNS },
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
 });
 
 describe('the stored token reader', () => {
-  it('lets a call through after any stored value, asking for at most one token', async () => {
-    const stored = fc.oneof(
-      fc.string(),
-      fc.json(),
-      fc
-        .record(
-          { access_token: fc.jsonValue(), expires_in: fc.jsonValue(), created_at: fc.jsonValue() },
-          { requiredKeys: [] },
-        )
-        .map((t) => JSON.stringify(t)),
-    );
-    await fc.assert(
-      fc.asyncProperty(stored, async (text) => {
-        await LocalPreferences.setString('access_token', text);
-        data = {};
-        tokenRequests = 0;
-        toasts = [];
-        await expect(lastValueFrom(ApiClient.get('api/x.json'))).resolves.toEqual({
-          code: '20000',
-        });
-        expect(tokenRequests).toBeLessThanOrEqual(1);
-        expect(toasts).toEqual([]);
-      }),
-      { numRuns: PROPERTY_RUNS },
-    );
-  });
+  it(
+    'lets a call through after any stored value, asking for at most one token',
+    async () => {
+      const stored = fc.oneof(
+        fc.string(),
+        fc.json(),
+        fc
+          .record(
+            {
+              access_token: fc.jsonValue(),
+              expires_in: fc.jsonValue(),
+              created_at: fc.jsonValue(),
+            },
+            { requiredKeys: [] },
+          )
+          .map((t) => JSON.stringify(t)),
+      );
+      await fc.assert(
+        fc.asyncProperty(stored, async (text) => {
+          await LocalPreferences.setString('access_token', text);
+          data = {};
+          tokenRequests = 0;
+          toasts = [];
+          await expect(lastValueFrom(ApiClient.get('api/x.json'))).resolves.toEqual({
+            code: '20000',
+          });
+          expect(tokenRequests).toBeLessThanOrEqual(1);
+          expect(toasts).toEqual([]);
+        }),
+        { numRuns: PROPERTY_RUNS },
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
 });
 
 describe('the realtime frame handler', () => {
