@@ -133,7 +133,7 @@ test.describe('box management', () => {
     await expect(toast(page, 'No device')).toBeVisible();
     await management.getByTestId('row-6').click();
     await alert(page).getByTestId('complete').click();
-    await expect(toast(page, '药箱不存在')).toBeVisible();
+    await expect(toast(page, 'The pill box does not exist')).toBeVisible();
     expect(fake.requests(UNBIND).map((r) => r.json?.serial_number)).toEqual(['']);
     expect(await stack(page)).toEqual(['/home', '/medicine_box_management']);
   });
