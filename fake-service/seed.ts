@@ -636,6 +636,22 @@ function seedMessages(nowMs: number): {
     },
     [[SeedUsers.patient, 'unread']],
   );
+  // Older read reminders, so the patient's reminder list holds two pages of ten.
+  for (let day = 20; day >= 13; day -= 1) {
+    add(
+      {
+        message_type: 'remind',
+        title: '用药提醒',
+        content: '请按时服用阿司匹林肠溶片 1片',
+        medical_box_id: SeedBoxes.patient.id,
+        status: 'send',
+        status_code: 'remind',
+        drug_time_ids: [9001],
+        created_at: `${dayText(nowMs - day * 86_400_000)} 08:00:00`,
+      },
+      [[SeedUsers.patient, 'read']],
+    );
+  }
   return { messages, userMessages };
 }
 
