@@ -12,7 +12,7 @@ const featureOffers = {
   account: ['time-zone-table.ts'],
   home: ['dose-state.ts'],
   plan: ['box-drug-editor.ts', 'reminder-details.provider.tsx', 'drug-info.provider.tsx'],
-  family: [],
+  family: ['message-page.provider.tsx'],
   reports: [],
 };
 

@@ -307,7 +307,15 @@ test.describe('refresh', () => {
 });
 
 test.describe('latest message', () => {
-  test('an unread one: the red dot, one PUT read.json, the stub on its type, then a reload', async ({
+  // The home tab's own requests, apart from the message page's lists.
+  const homeMessageRequests = (fake: Fake) =>
+    fake
+      .requests('/api/users/messages.json')
+      .filter((r) => r.query['search[message_type]'] === undefined).length;
+  const shownTab = (page: Page) =>
+    page.getByTestId('message_page').locator('[role="tab"][aria-selected="true"]');
+
+  test('an unread one: the red dot, one PUT read.json, the message page on its type, then a reload', async ({
     page,
     fake,
   }) => {
@@ -316,16 +324,15 @@ test.describe('latest message', () => {
     const tile = page.getByTestId('latest-message');
     await expect(tile).toContainText('药箱固件已更新到最新版本');
     await expect(tile.getByTestId('unread-dot')).toBeVisible();
-    await expect.poll(() => fake.requests('/api/users/messages.json').length).toBe(1);
+    await expect.poll(() => homeMessageRequests(fake)).toBe(1);
     await tile.click();
-    const stub = page.locator('[data-page="message-stub"]');
-    await expect(stub.getByTestId('preferred-type')).toHaveText('system');
+    await expect(shownTab(page)).toHaveText('系统消息');
     const puts = fake.requests('/api/messages/read.json');
     expect(puts).toHaveLength(1);
     const system = fake.state.messages.find((m) => m.message_type === 'system')!;
     expect(puts[0]!.json).toMatchObject({ message_id: system.id });
-    await stub.getByTestId('back').click();
-    await expect.poll(() => fake.requests('/api/users/messages.json').length).toBe(2);
+    await page.getByTestId('message_page').getByTestId('back').click();
+    await expect.poll(() => homeMessageRequests(fake)).toBe(2);
     await expect(tile.getByTestId('unread-dot')).toHaveCount(0);
   });
 
@@ -342,10 +349,11 @@ test.describe('latest message', () => {
     await expect(tile).toContainText('药箱固件已更新到最新版本');
     await expect(tile.getByTestId('unread-dot')).toHaveCount(0);
     await tile.click();
-    await page.locator('[data-page="message-stub"]').getByTestId('back').click();
+    await expect(shownTab(page)).toHaveText('系统消息');
+    await page.getByTestId('message_page').getByTestId('back').click();
     await expect(tile).toBeVisible();
     expect(fake.requests('/api/messages/read.json')).toHaveLength(0);
-    expect(fake.requests('/api/users/messages.json')).toHaveLength(1);
+    expect(homeMessageRequests(fake)).toBe(1);
 
     fake.state.userMessages = fake.state.userMessages.filter(
       (um) => um.user_id !== SeedUsers.patient,
@@ -353,9 +361,7 @@ test.describe('latest message', () => {
     await page.reload();
     await expect(tile).toContainText('暂无消息');
     await tile.click();
-    await expect(
-      page.locator('[data-page="message-stub"]').getByTestId('preferred-type'),
-    ).toHaveText('');
+    await expect(shownTab(page)).toHaveText('用药提醒');
     expect(fake.requests('/api/messages/read.json')).toHaveLength(0);
   });
 });

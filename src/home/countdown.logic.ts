@@ -21,9 +21,9 @@ import { HomeResources } from '@/home/home-resources';
 import { Delay, PeriodicTimer } from '@/home/periodic-timer';
 import { ScrollController } from '@/home/scroll-controller';
 import type { kListDataType } from '@/home/dose-state';
-import { buildMessageStub } from '@/home/stubs/message-page.stub';
 import { WeekCalendarController } from '@/home/week-calendar-controller';
 import { isHostReachable } from '@/platform/reachability';
+import { buildMessagePage } from '@/family/message-page.provider';
 import { buildReminderDetailsPage } from '@/plan/reminder-details.provider';
 
 export const COUNTDOWN_PERIOD_MS = 60_000;
@@ -263,7 +263,7 @@ export class CountdownLogic extends PageLogic {
         Api.markMessagesRead({ message_id: messageId }).subscribe({ error: ignoreFailure }),
       );
     }
-    await navigatorKey.current?.push(() => buildMessageStub(messageType));
+    await navigatorKey.current?.push(() => buildMessagePage(messageType));
     if (unread && this.live) this.loadLatestMessage();
   }
 

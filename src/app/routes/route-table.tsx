@@ -90,7 +90,7 @@ export const routeTable: Readonly<Record<RouteName, RouteBuilder>> = {
   '/login': lazyRoute(() => import('@/account/sign-in-page.provider')),
   '/change_phone': lazyRoute(() => import('@/account/change-phone-page.provider')),
   '/modify_username': lazyRoute(() => import('@/account/modify-user-name-page.provider')),
-  '/message': placeholder('messageTitle'),
+  '/message': lazyRoute(() => import('@/family/message-page.provider')),
   '/personal_info': lazyRoute(() => import('@/account/profile-page.provider')),
   '/family_account': placeholder('familyAccount'),
   '/add_drug_more': placeholder('moreSettings'),
@@ -111,7 +111,7 @@ export const routeTable: Readonly<Record<RouteName, RouteBuilder>> = {
   '/perscription': placeholder('myPrescriptions'),
   '/select_country': lazyRoute(() => import('@/account/select-country-page.provider')),
   '/drug_info': placeholder('pillInformation'),
-  '/reportList': placeholder('medicationStatistics'),
+  '/reportList': lazyRoute(() => import('@/reports/medication-statistics.view')),
 };
 
 let registered = false;
