@@ -107,6 +107,13 @@ export class BoxDrugEditorLogic extends PageLogic {
     this.model.next(boxDrugFromJson(map));
   }
 
+  /** Several keys at once, as the sheets write them. */
+  writeFields(model: BoxDrug, values: Record<string, unknown>): void {
+    const map = this.workingMap(model);
+    Object.assign(map, values);
+    this.model.next(boxDrugFromJson(map));
+  }
+
   private listen<T>(key: Keep, source: Observable<T>, next: (value: T) => void): void {
     const previous = this.kept.get(key);
     if (previous) {

@@ -25,6 +25,8 @@ import { ArrowPopup } from '@/plan/arrow-popup';
 import { BoxDrugEditorLogic } from '@/plan/box-drug-editor.logic';
 import type { FieldDescriptor } from '@/plan/box-drug-fields';
 import { kAddDrugType } from '@/plan/plan-kinds';
+import { DateRangeSheet, PairPickerSheet } from '@/plan/box-drug-sheets';
+import { buildDoseTimeChips } from '@/plan/dose-time-chips';
 import { dismissKeyboard } from '@/plan/dismiss-keyboard';
 
 const HINT = '#C0C4CC';
@@ -41,6 +43,7 @@ type WorkingMap = Record<string, unknown>;
 
 interface RowContext {
   logic: BoxDrugEditorLogic;
+  model: BoxDrug;
   map: WorkingMap;
   update: boolean;
   texts: AppTexts;
@@ -103,7 +106,7 @@ function EditorRows({
 }) {
   const map = logic.workingMap(model);
   const write = (key: string, value: unknown) => logic.writeField(model, key, value);
-  const context: RowContext = { logic, map, update, texts, write };
+  const context: RowContext = { logic, model, map, update, texts, write };
   return (
     <div data-testid="list" className="plan-scroll">
       {logic.fieldDescriptors.map((descriptor, index) => (
@@ -133,6 +136,7 @@ function FormRow({ d, c }: { d: FieldDescriptor; c: RowContext }): ReactNode {
     case 'begin_time':
       return (
         <ValueRow
+          onTap={() => DateRangeSheet(c.logic, c.model)}
           title={title}
           text={
             (c.map.begin_time ?? '') !== ''
@@ -146,19 +150,22 @@ function FormRow({ d, c }: { d: FieldDescriptor; c: RowContext }): ReactNode {
     case 'timing':
       return <TimingRow c={c} title={title} />;
     case 'drug_times':
-      return (
-        <ValueRow
-          title={title}
-          text={doseTimesOf(c.map)
-            .map((t) => t.drug_time)
-            .join('  ')}
-          placeholder={c.texts.selectTakeTime}
-          rowKey="drug_times"
-        />
-      );
+      return buildDoseTimeChips(d.type, c.logic, c.model, title);
     case 'remind_before':
       return (
         <ValueRow
+          onTap={() =>
+            PairPickerSheet({
+              logic: c.logic,
+              model: c.model,
+              leftTitle: c.texts.earlyReminder,
+              leftOptions: c.logic.remindBeforeOptions.latest ?? [],
+              rightTitle: c.texts.delayReminder,
+              rightOptions: c.logic.remindAfterOptions.latest ?? [],
+              leftKey: 'remind_before',
+              rightKey: 'remind_after',
+            })
+          }
           title={title}
           text={reminderText(c.map, c.texts)}
           placeholder={placeholder}
@@ -174,13 +181,6 @@ function FormRow({ d, c }: { d: FieldDescriptor; c: RowContext }): ReactNode {
     default:
       return null;
   }
-}
-
-function doseTimesOf(map: WorkingMap): { drug_time: string }[] {
-  const list = Array.isArray(map.drug_times) ? (map.drug_times as unknown[]) : [];
-  return list.map((t) => ({
-    drug_time: textForm((t as { drug_time?: unknown } | null)?.drug_time),
-  }));
 }
 
 const plain = (value: unknown) => (typeof value === 'number' ? String(value) : '');
@@ -277,7 +277,23 @@ function TimingRow({ c, title }: { c: RowContext; title: string }) {
   return (
     <div className="plan-row" data-testid="timing">
       <span className="plan-row-title">{title}</span>
-      <div className="plan-row-value">
+      <div
+        className="plan-row-value kit-tap"
+        role="button"
+        data-testid="frequency"
+        onClick={() =>
+          PairPickerSheet({
+            logic: c.logic,
+            model: c.model,
+            leftTitle: c.texts.frequencyLabel,
+            leftOptions: c.logic.optionMap.frequency ?? [],
+            rightTitle: c.texts.timingColumnTitle,
+            rightOptions: c.logic.timingOptions.latest ?? [],
+            leftKey: 'frequency',
+            rightKey: 'timing',
+          })
+        }
+      >
         <span style={{ color: timingSet ? DARK : HINT }}>
           {text !== '' ? text : c.texts.select}
         </span>

@@ -292,6 +292,7 @@ export interface AppTexts {
   readonly timeUntilNextDose: string;
   readonly timeZone: string;
   readonly timeZoneSynced: string;
+  readonly timingColumnTitle: string;
   readonly timingLabel: string;
   readonly toBeTaken: string;
   readonly today: string;
@@ -623,6 +624,7 @@ export const englishTexts: AppTexts = {
   timeUntilNextDose: 'Time until next dose',
   timeZone: 'Time zone',
   timeZoneSynced: 'Synchronous time zone successfully',
+  timingColumnTitle: 'When to take',
   timingLabel: 'Timing',
   toBeTaken: 'To be taken',
   today: 'T',
@@ -953,6 +955,7 @@ export const chineseTexts: AppTexts = {
   timeUntilNextDose: '距下次服药还有',
   timeZone: '时区',
   timeZoneSynced: '同步时区成功',
+  timingColumnTitle: '服药时机',
   timingLabel: '用药时机',
   toBeTaken: '待用药',
   today: '今日',
