@@ -372,6 +372,17 @@ function drug(
   };
 }
 
+/**
+ * Catalogue drugs made up for tests and benchmarks, ids from `firstId` on; their pinyin
+ * names ("zz0001" ...) sort after every seeded drug.
+ */
+export function generatedDrugs(count: number, firstId: number): DrugRecord[] {
+  return Array.from({ length: count }, (_, i) => {
+    const n = String(i + 1).padStart(4, '0');
+    return drug(firstId + i, `测试药品${n}`, `Test drug ${n}`, `zz${n}`, '片');
+  });
+}
+
 function seedDrugs(): DrugRecord[] {
   return [
     drug(12, '阿司匹林肠溶片', 'Aspirin Enteric-coated Tablets', 'asipilinchangrongpian', '片'),

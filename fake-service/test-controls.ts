@@ -2,7 +2,8 @@
 import type { Hono } from 'hono';
 import { logView, requestLog, serviceMisses } from './request-log.ts';
 import type { AppEnv } from './request.ts';
-import { resetState, state, type DelayRule, type ForcedReply } from './state.ts';
+import { generatedDrugs } from './seed.ts';
+import { newId, resetState, state, type DelayRule, type ForcedReply } from './state.ts';
 import { connections, resetConnections } from './websocket.ts';
 
 type ResetHook = () => void;
@@ -29,6 +30,12 @@ async function body<T>(c: { req: { json: () => Promise<unknown> } }): Promise<T>
   }
 }
 
+/** Appends generated catalogue drugs to the service's drugs (tests and benchmarks). */
+export function appendGeneratedDrugs(count: number): void {
+  // Ids from the service's own counter, so later records never collide with them.
+  state.drugs.push(...generatedDrugs(count, 0).map((d) => ({ ...d, id: newId() })));
+}
+
 export function registerTestControls(app: Hono<AppEnv>): void {
   app.post('/__test/reset', (c) => {
     resetAll();
@@ -47,6 +54,12 @@ export function registerTestControls(app: Hono<AppEnv>): void {
   app.post('/__test/force', async (c) => {
     state.controls.forced.push(await body<ForcedReply>(c));
     return c.json({ ok: true });
+  });
+  /** Appends {count} generated catalogue drugs. */
+  app.post('/__test/drugs', async (c) => {
+    const { count } = await body<{ count?: number }>(c);
+    appendGeneratedDrugs(Math.max(0, Math.min(5000, Math.trunc(count ?? 0))));
+    return c.json({ ok: true, drugs: state.drugs.length });
   });
   app.post('/__test/delay', async (c) => {
     state.controls.delays.push(await body<DelayRule>(c));

@@ -1,5 +1,5 @@
 // The catalogue data of one drug, looked up by its id.
-import type { Observable, Subscription } from 'rxjs';
+import { map, type Observable, type Subscription } from 'rxjs';
 import { PageLogic } from '@/framework/page';
 import { Api } from '@/service/api';
 import type { QueryMap } from '@/service/api-client';
@@ -14,7 +14,9 @@ export class DrugInfoLogic extends PageLogic {
 
   constructor(
     readonly drugs: LatestStream<Drug[]> = new LatestStream<Drug[]>(),
-    private readonly searchDrugs: SearchDrugs = (query) => Api.searchDrugs(query),
+    // A refused lookup shows as no drug, as an empty answer does.
+    private readonly searchDrugs: SearchDrugs = (query) =>
+      Api.searchDrugs(query).pipe(map((found) => found.drugs)),
   ) {
     super();
   }

@@ -1,0 +1,135 @@
+// "/drug_list": the search row, then the catalogue in pinyin order with pull-to-refresh and
+// paging at its end. A row closes the page with its drug.
+import '@/plan/plan.css';
+import { memo, useState } from 'react';
+import { usePage } from '@/framework/navigator';
+import type { PageHandle, RouteBuilder } from '@/framework/navigator-types';
+import { PageProvider, useLogic } from '@/framework/page';
+import { useTexts } from '@/framework/texts/texts';
+import { useStream } from '@/framework/use-stream';
+import { logLine } from '@/service/api/reply';
+import type { Drug } from '@/service/models/drug';
+import { AppButton } from '@/ui_kit/app-button';
+import { LabeledTextInput } from '@/ui_kit/labeled-text-input';
+import { ListCell } from '@/ui_kit/list-cell';
+import { PageTitleBar } from '@/ui_kit/page-title-bar';
+import { palette } from '@/ui_kit/palette';
+import { PullRefreshList } from '@/ui_kit/pull-refresh';
+import { dismissKeyboard } from '@/plan/dismiss-keyboard';
+import { DrugListLogic } from '@/plan/drug-list.logic';
+
+const DrugRow = memo(function DrugRow({
+  drug,
+  english,
+  page,
+}: {
+  drug: Drug;
+  english: boolean;
+  page: PageHandle;
+}) {
+  return (
+    <ListCell
+      elementKey="drug"
+      title={(english ? drug.name_en : drug.name) ?? ''}
+      titleSize={30}
+      paddingLeft={32}
+      paddingRight={32}
+      paddingTop={26}
+      paddingBottom={26}
+      trailing={
+        <span style={{ fontSize: 14, color: '#909399', flex: 'none' }}>
+          {drug.approval_no ?? ''}
+        </span>
+      }
+      onTap={() => page.close(drug)}
+    />
+  );
+});
+
+function SearchRow({ logic }: { logic: DrugListLogic }) {
+  const texts = useTexts();
+  const page = usePage();
+  const text = useStream(logic.searchText, '');
+  const noResult = useStream(logic.noResult);
+  return (
+    <div className="plan-search" data-testid="search_row">
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <LabeledTextInput
+          elementKey="search"
+          value={text}
+          placeholder={texts.drugName}
+          inputAction="done"
+          height={72}
+          backgroundColor="#F6F7F9"
+          borderStyle="solid"
+          borderColor="#E3E7ED"
+          borderWidth={1}
+          radius={40}
+          fontSize={28}
+          placeholderSize={28}
+          paddingLeft={30}
+          paddingRight={20}
+          paddingTop={0}
+          paddingBottom={0}
+          onChange={(typed) => logic.onSearchTextChanged(typed)}
+        />
+      </div>
+      {noResult ? (
+        <AppButton
+          elementKey="add"
+          text={texts.add}
+          textColor={palette.accent}
+          backgroundColor="#ffffff"
+          fontSize={32}
+          height={72}
+          onTap={() => {
+            logLine('添加添加添加', '');
+            logic.createDrugByName(page);
+          }}
+        />
+      ) : (
+        <AppButton
+          elementKey="search_button"
+          text={texts.search}
+          textColor="#000000"
+          backgroundColor="#ffffff"
+          fontSize={32}
+          height={72}
+          onTap={() => logic.search()}
+        />
+      )}
+    </div>
+  );
+}
+
+export function DrugListPage() {
+  const logic = useLogic(DrugListLogic);
+  const texts = useTexts();
+  const page = usePage();
+  const drugs = useStream(logic.drugList, [] as Drug[]);
+  const english = logic.locale === 'en';
+  return (
+    <div className="plan-page" data-testid="drug_list" onClick={dismissKeyboard}>
+      <PageTitleBar title={texts.drugName} onBack={() => void page.close()} />
+      <SearchRow logic={logic} />
+      <PullRefreshList
+        elementKey="refresh"
+        listKey="list"
+        onRefresh={() => logic.refreshDrugs()}
+        onEnd={() => logic.loadNextPage()}
+      >
+        {drugs.map((drug, index) => (
+          <DrugRow key={`${drug.id ?? 'x'}-${index}`} drug={drug} english={english} page={page} />
+        ))}
+      </PullRefreshList>
+    </div>
+  );
+}
+
+function DrugListProvider() {
+  const [logic] = useState(() => new DrugListLogic());
+  return <PageProvider logic={logic} view={<DrugListPage />} />;
+}
+
+const drugListRoute: RouteBuilder = () => <DrugListProvider />;
+export default drugListRoute;
