@@ -82,7 +82,8 @@ export function BoxDrugMoreSettingsPage({ mode }: { mode?: kAddDrugType }) {
             title={texts.reloadReminder}
             value={String(model.remind_reload_day)}
             options={options}
-            expandType={SelectExpandType.Picker}
+            // Without options the row still shows the day it holds.
+            expandType={options.length > 0 ? SelectExpandType.Picker : SelectExpandType.Null}
             onChange={(chosen) => {
               logLine('reload day is text: ', typeof chosen === 'string');
               push((b) => {
