@@ -29,7 +29,7 @@ export const DrugApi = {
     // The order goes last, also when the caller named one.
     const ordered: QueryMap = {};
     for (const [key, value] of Object.entries(query))
-      if (key !== 'search[order]') ordered[key] = value;
+      {if (key !== 'search[order]') ordered[key] = value;}
     ordered['search[order]'] = 'pinyin_name ASC';
     logLine('药品列表=======', ordered);
     return ApiClient.get('/api/drugs.json', ordered).pipe(
