@@ -264,3 +264,22 @@ describe('listPrescriptions', () => {
     expect(await lastValueFrom(Api.listPrescriptions({}))).toEqual([]);
   });
 });
+
+describe('searchDrugs', () => {
+  it('reads "default_quantity" given as a text, and tells a refusal from an empty page', async () => {
+    const drug = { id: 12, name: '阿司匹林肠溶片', default_quantity: '30' };
+    await start({ locale: 'zh-CN' }, () => success({ drugs: [drug] }));
+    const found = await lastValueFrom(Api.searchDrugs({ page: 1 }));
+    expect([found.refused, found.drugs[0]!.default_quantity]).toEqual([false, 30]);
+    expect(
+      [...seen[0]!.query.keys()].filter((k) => k.startsWith('search') || k === 'page'),
+    ).toEqual(['page', 'search[order]']);
+
+    await start({ locale: 'zh-CN' }, () => failure());
+    expect(await lastValueFrom(Api.searchDrugs({ page: 1 }))).toMatchObject({
+      refused: true,
+      message: 'busy',
+      drugs: [],
+    });
+  });
+});

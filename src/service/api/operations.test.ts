@@ -443,6 +443,22 @@ const operations: Row[] = [
     [],
   ),
   row(
+    'createDrug',
+    () => Api.createDrug({ create: { name: '自制丸' } }),
+    'POST',
+    '/api/drugs.json',
+    [],
+    ['create'],
+  ),
+  row(
+    'createDrugLogged',
+    () => Api.createDrugLogged({ create: { name: '枇杷膏', unit: '瓶' } }),
+    'POST',
+    '/api/drugs.json',
+    [],
+    ['create'],
+  ),
+  row(
     'bindWeChat',
     () => Api.bindWeChat('wx-auth-patient'),
     'POST',
