@@ -28,8 +28,9 @@ export const DrugApi = {
   searchDrugs(query: QueryMap): Observable<DrugSearchResult> {
     // The order goes last, also when the caller named one.
     const ordered: QueryMap = {};
-    for (const [key, value] of Object.entries(query))
-      {if (key !== 'search[order]') ordered[key] = value;}
+    for (const [key, value] of Object.entries(query)) {
+      if (key !== 'search[order]') ordered[key] = value;
+    }
     ordered['search[order]'] = 'pinyin_name ASC';
     logLine('药品列表=======', ordered);
     return ApiClient.get('/api/drugs.json', ordered).pipe(
