@@ -95,7 +95,7 @@ test.describe('box-drug editor, new plans', () => {
     await pick(page, '处方药物', 1);
     await expect(e.getByTestId('drug_id')).toContainText('氨氯地平片');
     await expect(e.getByTestId('timing')).toContainText('每天 饭后');
-    await expect(e.getByTestId('drug_times')).toContainText('08:00  20:00');
+    await expect(e.getByTestId('drug_times').getByTestId('chip')).toHaveText(['08:00', '20:00']);
   });
 });
 
@@ -203,7 +203,7 @@ test.describe('box-drug editor, stored plans', () => {
     await e.getByTestId('button_add').click();
     await expect(quantity).toHaveValue('1');
     await quantity.fill('1a');
-    await e.getByTestId('remind_before').click();
+    await e.getByTestId('header_text').first().click();
     await expect(quantity).toHaveValue('1');
     await e.getByTestId('button_add').click();
     await e.getByTestId('button_add').click();
