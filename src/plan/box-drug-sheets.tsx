@@ -98,7 +98,14 @@ export function DateRangeSheetView({ logic, model, calendar, close }: DateRangeS
         {half(texts.endDate, end, 'end_date')}
       </div>
       <div className="plan-sheet-divider" />
-      <div style={{ overflowY: fits ? 'hidden' : 'auto', maxHeight: fits ? undefined : '50vh' }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          overflowY: fits ? 'hidden' : 'auto',
+          maxHeight: fits ? undefined : '50vh',
+        }}
+      >
         <CalendarView
           selectionState={calendar}
           insets={{ left: scaleWidth(30), top: 0, right: scaleWidth(30), bottom: 0 }}
