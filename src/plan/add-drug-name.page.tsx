@@ -2,6 +2,7 @@
 import '@/plan/plan.css';
 import { useState } from 'react';
 import type { Subscription } from 'rxjs';
+import { closePage } from '@/framework/close-page';
 import { usePage } from '@/framework/navigator';
 import type { PageHandle, RouteBuilder } from '@/framework/navigator-types';
 import { PageLogic, PageProvider, useLogic } from '@/framework/page';
@@ -16,7 +17,7 @@ import { PageTitleBar } from '@/ui_kit/page-title-bar';
 import { palette } from '@/ui_kit/palette';
 import { scaleHeight } from '@/ui_kit/screen-scale';
 import { statusMessage, STATUS_CLOSE_DELAY_MS } from '@/plan/box-drug-editor.logic';
-import { dismissKeyboard } from '@/plan/dismiss-keyboard';
+import { dismissKeyboard } from '@/ui_kit/dismiss-keyboard';
 import { LatestStream } from '@/plan/latest-stream';
 
 export interface DrugNameForm {
@@ -50,7 +51,7 @@ export class AddDrugNameLogic extends PageLogic {
           return;
         }
         showToast(currentTexts().addSucceeded);
-        setTimeout(() => page.close(), STATUS_CLOSE_DELAY_MS);
+        setTimeout(() => closePage(page), STATUS_CLOSE_DELAY_MS);
       },
       error: () => undefined,
     });

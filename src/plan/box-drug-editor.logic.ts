@@ -4,6 +4,7 @@
 import { Subscription, type Observable } from 'rxjs';
 import { navigatorKey } from '@/framework/navigator';
 import type { PageHandle } from '@/framework/navigator-types';
+import { closePage } from '@/framework/close-page';
 import { LocalPreferences, PreferenceKeys } from '@/framework/local-preferences';
 import { PageLogic } from '@/framework/page';
 import { currentTexts } from '@/framework/texts/texts';
@@ -312,7 +313,7 @@ export class BoxDrugEditorLogic extends PageLogic {
               ? t.drugActivated
               : t.drugsCleared,
         );
-        setTimeout(() => page.close(), STATUS_CLOSE_DELAY_MS);
+        setTimeout(() => closePage(page), STATUS_CLOSE_DELAY_MS);
       },
       error: ignoreFailure,
     });

@@ -27,7 +27,7 @@ import type { FieldDescriptor } from '@/plan/box-drug-fields';
 import { kAddDrugType } from '@/plan/plan-kinds';
 import { DateRangeSheet, PairPickerSheet } from '@/plan/box-drug-sheets';
 import { buildDoseTimeChips } from '@/plan/dose-time-chips';
-import { dismissKeyboard } from '@/plan/dismiss-keyboard';
+import { dismissKeyboard } from '@/ui_kit/dismiss-keyboard';
 
 const HINT = '#C0C4CC';
 const DARK = '#303133';

@@ -1,6 +1,7 @@
 // The drug list's state: the search text, the pages of drugs shown, whether a text search
 // found nothing, and the drug a user makes from the searched name.
 import { BehaviorSubject, type Subscription } from 'rxjs';
+import { closePage } from '@/framework/close-page';
 import { LocalPreferences, PreferenceKeys } from '@/framework/local-preferences';
 import type { PageHandle } from '@/framework/navigator-types';
 import { PageLogic } from '@/framework/page';
@@ -147,7 +148,7 @@ export class DrugListLogic extends PageLogic {
           return;
         }
         showToast(currentTexts().addSucceeded);
-        page.close(readDrug(reply.drug));
+        closePage(page, readDrug(reply.drug));
       },
       error: () => undefined,
     });

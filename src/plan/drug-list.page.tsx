@@ -2,6 +2,7 @@
 // paging at its end. A row closes the page with its drug.
 import '@/plan/plan.css';
 import { memo, useState } from 'react';
+import { closePage } from '@/framework/close-page';
 import { usePage } from '@/framework/navigator';
 import type { PageHandle, RouteBuilder } from '@/framework/navigator-types';
 import { PageProvider, useLogic } from '@/framework/page';
@@ -15,7 +16,7 @@ import { ListCell } from '@/ui_kit/list-cell';
 import { PageTitleBar } from '@/ui_kit/page-title-bar';
 import { palette } from '@/ui_kit/palette';
 import { PullRefreshList } from '@/ui_kit/pull-refresh';
-import { dismissKeyboard } from '@/plan/dismiss-keyboard';
+import { dismissKeyboard } from '@/ui_kit/dismiss-keyboard';
 import { DrugListLogic } from '@/plan/drug-list.logic';
 
 const DrugRow = memo(function DrugRow({
@@ -41,7 +42,7 @@ const DrugRow = memo(function DrugRow({
           {drug.approval_no ?? ''}
         </span>
       }
-      onTap={() => page.close(drug)}
+      onTap={() => void closePage(page, drug)}
     />
   );
 });
