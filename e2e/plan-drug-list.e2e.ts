@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SeedSessions, SeedUsers } from '../fake-service/seed.ts';
 import { appendGeneratedDrugs } from '../fake-service/test-controls.ts';
+import { touchDrag } from './ui-kit-inputs-touch.ts';
 import { expect, hook, seedPreferences, test, type Fake } from './fixtures.ts';
 
 const editor = (page: Page) => page.getByTestId('add_drug').last();
@@ -139,12 +140,8 @@ test.describe('drug list', () => {
       .getByTestId('list')
       .evaluate((el) => el.scrollTo(0, 0));
     const loads = drugRequests(fake).length;
-    const box = (await list(page).getByTestId('list').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 220, { steps: 8 });
-    await page.mouse.up();
-    await expect(list(page).getByTestId('refresh_indicator')).toBeVisible();
+    await touchDrag(page, list(page).getByTestId('list'), 200);
+    await expect(list(page).getByTestId('refresh-indicator')).toBeVisible();
     await page.waitForTimeout(1500);
     expect(drugRequests(fake)).toHaveLength(loads);
     await expect.poll(() => drugRequests(fake).length).toBe(loads + 1);

@@ -15,7 +15,7 @@ import { LabeledTextInput } from '@/ui_kit/labeled-text-input';
 import { ListCell } from '@/ui_kit/list-cell';
 import { PageTitleBar } from '@/ui_kit/page-title-bar';
 import { palette } from '@/ui_kit/palette';
-import { PullRefreshList } from '@/ui_kit/pull-refresh';
+import { RefreshList } from '@/ui_kit/refresh-list';
 import { dismissKeyboard } from '@/ui_kit/dismiss-keyboard';
 import { DrugListLogic } from '@/plan/drug-list.logic';
 
@@ -113,16 +113,16 @@ export function DrugListPage() {
     <div className="plan-page" data-testid="drug_list" onClick={dismissKeyboard}>
       <PageTitleBar title={texts.drugName} onBack={() => void page.close()} />
       <SearchRow logic={logic} />
-      <PullRefreshList
+      <RefreshList
         elementKey="refresh"
         listKey="list"
         onRefresh={() => logic.refreshDrugs()}
-        onEnd={() => logic.loadNextPage()}
+        onEndReached={() => logic.loadNextPage()}
       >
         {drugs.map((drug, index) => (
           <DrugRow key={`${drug.id ?? 'x'}-${index}`} drug={drug} english={english} page={page} />
         ))}
-      </PullRefreshList>
+      </RefreshList>
     </div>
   );
 }
