@@ -1,5 +1,4 @@
 // The Report tab: six tiles that lead to the reports and to some pages of the plan.
-import { useEffect } from 'react';
 import { AppEvent } from '@/framework/app-event';
 import { navigatorKey } from '@/framework/global-context';
 import { LocalPreferences, PreferenceKeys } from '@/framework/local-preferences';
@@ -70,7 +69,8 @@ function markTimersClosed(): void {
 
 export function ReportTab() {
   const texts = useTexts();
-  useEffect(markTimersClosed);
+  // Every build, before the Home tab's logic goes: its timers stop at their next tick.
+  markTimersClosed();
   return (
     <div
       style={{
