@@ -1,6 +1,6 @@
 // "/medication_report": the chosen period's counts as four rising bars with their total,
 // then each drug's progress.
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { usePage } from '@/framework/navigator';
 import type { RouteBuilder } from '@/framework/navigator-types';
@@ -55,7 +55,8 @@ function PeriodOptions({ arrow }: { arrow: BehaviorSubject<boolean> }) {
   const logic = useLogic(MedicationReportLogic);
   const texts = useTexts();
   const title = useStream(logic.title, undefined);
-  const start = { x: 0, y: 0 };
+  // Kept across renders: a push between press and release must not lose where it began.
+  const start = useRef({ x: 0, y: 0 }).current;
   return (
     <div role="listbox">
       {PERIOD_CODES.map((code) => {
