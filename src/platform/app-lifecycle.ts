@@ -23,7 +23,8 @@ const nativeAppLifecycle = {
       handles.forEach((h) => void h.remove());
     };
   },
-  async closeApp() {
+  // The platform ends the process itself; the exit code is the web stand-in's record only.
+  async closeApp(_exitCode = 0) {
     const { App } = await import('@capacitor/app');
     // iOS offers no way to close an app; the call is refused there and the app stays.
     await App.exitApp().catch(() => undefined);

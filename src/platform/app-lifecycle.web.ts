@@ -9,6 +9,7 @@ import { registerTestHooks } from '@/platform/stand-ins';
 
 const listeners = new Set<LifecycleListener>();
 let closes = 0;
+const exitCodes: number[] = [];
 
 function notify(state: LifecycleState): void {
   for (const listener of [...listeners]) listener(state);
@@ -32,8 +33,9 @@ export const webAppLifecycle = {
       if (listeners.size === 0) document.removeEventListener('visibilitychange', onVisibility);
     };
   },
-  closeApp() {
+  closeApp(exitCode = 0) {
     closes += 1;
+    exitCodes.push(exitCode);
     document.documentElement.dataset.appClosed = 'true';
     const root = document.getElementById('root');
     if (root) root.hidden = true;
@@ -46,4 +48,6 @@ registerTestHooks('appLifecycle', {
   /** Delivers a lifecycle state as the platform would. */
   emit: (state: LifecycleState) => notify(state),
   closeCount: () => closes,
+  /** The exit code of each close, in order. */
+  exitCodes: () => [...exitCodes],
 });

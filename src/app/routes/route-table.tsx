@@ -105,7 +105,7 @@ export const routeTable: Readonly<Record<RouteName, RouteBuilder>> = {
   '/treatment_info': lazyRoute(() => import('@/plan/treatment-info.provider')),
   '/medication_report': lazyRoute(() => import('@/reports/medication-report.view')),
   '/setting_wifi': lazyRoute(() => import('@/home/wifi-setting-page.provider')),
-  '/scan': placeholder('scanToBindNow', { bare: true }),
+  '/scan': lazyRoute(() => import('@/home/scan-page.provider')),
   '/time_zone': lazyRoute(() => import('@/account/time-zone-page.provider')),
   '/add_drug_name': lazyRoute(() => import('@/plan/add-drug-name.page')),
   '/perscription': placeholder('myPrescriptions'),
