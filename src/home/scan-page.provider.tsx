@@ -14,7 +14,6 @@ import { bindPageBuilder } from '@/home/bind-page.provider';
 import { checkConnection, openSetupGuide } from '@/home/onboarding-pages';
 import { ScanPageLogic, type ScanServices } from '@/home/scan-page.logic';
 import { appLifecycle } from '@/platform/app-lifecycle';
-import { registerTestHooks } from '@/platform/stand-ins';
 import { Api } from '@/service/api';
 import { showAlertDialog } from '@/ui_kit/app-dialogs';
 import { QrScanner, showScannerFailure } from '@/ui_kit/qr-scanner';
@@ -80,5 +79,3 @@ export default scanRoute;
 export function openScanFromInside(): Promise<unknown> {
   return navigatorKey.current?.push(() => <ScanPage fromInside />) ?? Promise.resolve(undefined);
 }
-
-registerTestHooks('scanPage', { openFromInside: () => void openScanFromInside() });

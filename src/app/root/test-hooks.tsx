@@ -12,6 +12,9 @@ function Thrower({ message }: { message: string }): never {
 
 registerTestHooks('startup', {
   push: (name: RouteName) => void navigatorKey.current?.push(name),
+  /** The scan page over the page on top, as the Pillbox tab opens it. */
+  pushScanFromInside: () =>
+    void import('@/home/scan-page.provider').then((m) => m.openScanFromInside()),
   stack: () => navigatorKey.current?.stack.map((p) => p.name ?? p.kind) ?? [],
   emitTabIndex: (value: number) => AppEvent.of<number>('tabIndex').emit(value),
   emitHomeIndex: (value: number | null) =>
