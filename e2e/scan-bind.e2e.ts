@@ -232,20 +232,18 @@ test.describe("a patient's code", () => {
   test('no network: "Network is busy", nothing sent, a fresh "/scan" 2 s later', async ({
     page,
     fake,
-    context,
   }) => {
     await page.clock.install({ time: new Date('2026-12-31T09:00:00+08:00') });
     await start(page, fake, 'neither', null);
     await scanner.open(page);
     await page.clock.pauseAt(new Date('2026-12-31T09:00:30+08:00'));
-    await context.setOffline(true);
+    await hook(page, 'net', 'set', 'none');
     await scanner.respond(page, 'patient_id:7');
     await expect(toast(page, 'Network is busy')).toBeVisible();
     await page.clock.runFor(1_900);
     expect(await stack(page)).toEqual(['/']);
     await page.clock.runFor(200);
     await expect.poll(() => stack(page)).toEqual(['/scan']);
-    await context.setOffline(false);
     expect(fake.requests(BIND_RELATIVE)).toHaveLength(0);
     await expect.poll(async () => (await scanner.calls(page)).length).toBe(2);
   });
@@ -253,20 +251,39 @@ test.describe("a patient's code", () => {
   test('no network from inside, left by back meanwhile: nothing is replaced', async ({
     page,
     fake,
-    context,
   }) => {
     await page.clock.install();
     await start(page, fake, 'patient', 'patient');
     await expect(topPage(page, '/home')).toBeVisible();
     await hook(page, 'startup', 'pushScanFromInside');
     await scanner.open(page);
-    await context.setOffline(true);
+    await hook(page, 'net', 'set', 'none');
     await scanner.respond(page, 'patient_id:11');
     await expect(toast(page, 'Network is busy')).toBeVisible();
     await page.goBack();
     await page.clock.runFor(3_000);
-    await context.setOffline(false);
     expect(await stack(page)).toEqual(['/home']);
+  });
+
+  test('a failing connectivity check: "Unknown error"; with the "android" hook nothing', async ({
+    page,
+    fake,
+  }) => {
+    await start(page, fake, 'patient', 'patient');
+    await expect(topPage(page, '/home')).toBeVisible();
+    await hook(page, 'startup', 'pushScanFromInside');
+    await hook(page, 'net', 'failNext');
+    await scan(page, 'patient_id:11');
+    await expect(toast(page, 'Unknown error')).toBeVisible();
+    await page.goBack();
+    await hook(page, 'platform', 'setPlatform', 'android');
+    await hook(page, 'startup', 'pushScanFromInside');
+    await hook(page, 'net', 'failNext');
+    await scan(page, 'patient_id:11');
+    await page.waitForTimeout(300);
+    await expect(dialog(page)).toHaveCount(0);
+    expect(fake.requests(BIND_RELATIVE)).toHaveLength(0);
+    expect(await crashCount(page)).toBe(0);
   });
 
   for (const text of ['xpatient_id:42', 'patient_id:12abc']) {
@@ -336,6 +353,16 @@ test.describe('the bind page', () => {
     await page.clock.runFor(1_500);
     await tile.click();
     await expect.poll(() => fake.requests(BIND).length).toBe(2);
+  });
+
+  test("an unknown serial leads to the setup guide in the scan page's place", async ({
+    page,
+    fake,
+  }) => {
+    await start(page, fake, 'neither', null);
+    await scan(page, 'SN10000001');
+    await expect(page.getByTestId('setup-guide')).toBeVisible();
+    expect(await stack(page)).toEqual(['page']);
   });
 
   test('a serial that looks like JSON is looked up as it is', async ({ page, fake }) => {

@@ -6,14 +6,17 @@ import { reportError } from '@/framework/error-report';
 import { closePage } from '@/framework/close-page';
 import { navigatorKey, usePage } from '@/framework/navigator';
 import type { PageHandle, RouteBuilder } from '@/framework/navigator-types';
-import { PageProvider } from '@/framework/page';
+import { PageContextWrapper, PageProvider } from '@/framework/page';
 import { currentTexts } from '@/framework/texts/texts';
 import { showToast } from '@/framework/toast';
 import { signOut } from '@/account/sign-out';
 import { bindPageBuilder } from '@/home/bind-page.provider';
-import { checkConnection, openSetupGuide } from '@/home/onboarding-pages';
-import { ScanPageLogic, type ScanServices } from '@/home/scan-page.logic';
+import { ScanPageLogic, type ConnectionKind, type ScanServices } from '@/home/scan-page.logic';
+import { SetupGuidePage } from '@/home/setup-guide-page';
 import { appLifecycle } from '@/platform/app-lifecycle';
+import { connectivity } from '@/platform/connectivity';
+import { ConnectivityError } from '@/platform/connectivity.types';
+import { PlatformError } from '@/platform/platform-error';
 import { Api } from '@/service/api';
 import { showAlertDialog } from '@/ui_kit/app-dialogs';
 import { QrScanner, showScannerFailure } from '@/ui_kit/qr-scanner';
@@ -34,6 +37,24 @@ function showHome(page: PageHandle): void {
   }
   void navigator.replace('/home', home);
   page.close();
+}
+
+/** Puts the setup guide for `serial` (a new box) in the place of `page`. */
+function openSetupGuide(page: PageHandle, serial: string): void {
+  void navigatorKey.current?.replace(
+    () => <PageContextWrapper page={<SetupGuidePage serial={serial} reconfigure={false} />} />,
+    page,
+  );
+}
+
+/** One check of the phone's connection; one the platform cannot make is a platform error. */
+async function checkConnection(): Promise<ConnectionKind> {
+  try {
+    return await connectivity.check();
+  } catch (error) {
+    if (error instanceof ConnectivityError) throw new PlatformError('CONNECTIVITY', error.message);
+    throw error;
+  }
 }
 
 export const scanServices: ScanServices = {

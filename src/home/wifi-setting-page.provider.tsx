@@ -8,7 +8,7 @@ import { PageContextWrapper, PageProvider } from '@/framework/page';
 import { currentTexts } from '@/framework/texts/texts';
 import { showToast } from '@/framework/toast';
 import { ActivationPageProvider } from '@/home/activation-page.provider';
-import { BindPageStub } from '@/home/bind-page-stub';
+import { bindPageBuilder } from '@/home/bind-page.provider';
 import { WifiSettingLogic, type WifiSettingServices } from '@/home/wifi-setting-page.logic';
 import { WifiSettingPage } from '@/home/wifi-setting-page.view';
 import { connectivity } from '@/platform/connectivity';
@@ -40,8 +40,14 @@ export function wifiSettingServices(page: PageHandle): WifiSettingServices {
           }
         />
       )) ?? Promise.resolve(undefined),
-    openBind: (serial) =>
-      void inPlaceOfThisPage(() => <PageContextWrapper page={<BindPageStub serial={serial} />} />),
+    openBind: (serial, password) =>
+      void inPlaceOfThisPage(
+        bindPageBuilder({
+          args: { serial, password, configureWifi: true },
+          isMine: false,
+          needsActivation: true,
+        }),
+      ),
   };
 }
 
