@@ -35,12 +35,14 @@ async function start(
   kind: Kind,
   userType: string | null,
   changes: Record<string, unknown> = {},
+  extra: Record<string, unknown> = {},
 ): Promise<void> {
   const record = fake.state.users.get(SeedUsers[kind])!;
   await seedPreferences(page, {
     guide_key: true,
     user_session_key: SeedSessions[kind],
     user: JSON.stringify({ ...record, user_type: userType, ...changes }),
+    ...extra,
   });
   await page.goto('/');
 }
@@ -300,7 +302,7 @@ test.describe("a patient's code", () => {
 
 test.describe('the bind page', () => {
   test('own box: unbind, then bind again, and /home alone', async ({ page, fake }) => {
-    await start(page, fake, 'patient', null);
+    await start(page, fake, 'patient', null, {}, { medical_box_id: SeedBoxes.patient.serial });
     await scan(page, SeedBoxes.patient.serial);
     const bindPage = page.getByTestId('bind-page');
     await expect(bindPage.getByTestId('bind')).toHaveText('Bind pillbox');
@@ -313,6 +315,8 @@ test.describe('the bind page', () => {
       SeedBoxes.patient.serial,
     ]);
     expect(await unsubscribedChannels(page)).toEqual(['MessageChannel', 'DeviceChannel']);
+    // The Home title must not bring the unbound box back.
+    expect(await stored(page, 'medical_box_id')).toBe('""');
 
     await bindPage.getByTestId('bind').click();
     await expect(toast(page, 'Bind successfully')).toBeVisible();

@@ -1,14 +1,9 @@
-import { existsSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { DEVELOPMENT_SMS_CODE } from '../fake-service/seed.ts';
 import { storedUser, topPage } from './account-helpers.ts';
 import { expect, hook, seedPreferences, test, type Fake } from './fixtures.ts';
 
 test.use({ locale: 'en-US' });
-
-// The road runs through the setup guide, the WiFi page and the activation page.
-const roadBuilt = existsSync(new URL('../src/home/activation-page.provider.tsx', import.meta.url));
-test.skip(!roadBuilt, 'the setup guide and the activation page are not built yet');
 
 const ACTIVATE = '/api/users/medical_box.json';
 const PASSWORD = 'pw-Road-2G-secret';
