@@ -47,6 +47,13 @@ async function start(
   await page.goto('/');
 }
 
+/** The patient on /home with the scan page pushed over it, as the Pillbox tab does. */
+async function scanFromInside(page: Page, fake: Fake): Promise<void> {
+  await start(page, fake, 'patient', 'patient');
+  await expect(topPage(page, '/home')).toBeVisible();
+  await hook(page, 'startup', 'pushScanFromInside');
+}
+
 /** Answers the scanner once it is open. */
 async function scan(page: Page, text: string): Promise<void> {
   await scanner.open(page);
@@ -106,9 +113,7 @@ test.describe('the scan page', () => {
     page,
     fake,
   }) => {
-    await start(page, fake, 'patient', 'patient');
-    await expect(topPage(page, '/home')).toBeVisible();
-    await hook(page, 'startup', 'pushScanFromInside');
+    await scanFromInside(page, fake);
     await scan(page, '');
     await expect.poll(() => stack(page)).toEqual(['/home']);
 
@@ -255,9 +260,7 @@ test.describe("a patient's code", () => {
     fake,
   }) => {
     await page.clock.install();
-    await start(page, fake, 'patient', 'patient');
-    await expect(topPage(page, '/home')).toBeVisible();
-    await hook(page, 'startup', 'pushScanFromInside');
+    await scanFromInside(page, fake);
     await scanner.open(page);
     await hook(page, 'net', 'set', 'none');
     await scanner.respond(page, 'patient_id:11');
@@ -271,9 +274,7 @@ test.describe("a patient's code", () => {
     page,
     fake,
   }) => {
-    await start(page, fake, 'patient', 'patient');
-    await expect(topPage(page, '/home')).toBeVisible();
-    await hook(page, 'startup', 'pushScanFromInside');
+    await scanFromInside(page, fake);
     await hook(page, 'net', 'failNext');
     await scan(page, 'patient_id:11');
     await expect(toast(page, 'Unknown error')).toBeVisible();

@@ -33,6 +33,7 @@ import { SystemConfig } from '@/service/models/system-config';
 import { AlertType, showAlertDialog } from '@/ui_kit/app-dialogs';
 import { iconfont, type IconGlyph } from '@/ui_kit/app-icon';
 import { QrScanner, showScannerFailure } from '@/ui_kit/qr-scanner';
+import { statusMessage } from '@/account/display-text';
 
 export type MenuType =
   | 'message'
@@ -98,11 +99,6 @@ export function menuEntries(texts: AppTexts, relative: boolean): MenuEntry[] {
 }
 
 const hasPatient = (id: unknown) => id !== undefined && id !== null && id !== '';
-
-function statusMessage(reply: unknown): string {
-  const status = (reply as { status?: { message?: unknown } } | null)?.status;
-  return typeof status?.message === 'string' ? status.message : '';
-}
 
 export class MeLogic extends PageLogic {
   readonly systemConfig = new BehaviorSubject<SystemConfig>(new SystemConfig());

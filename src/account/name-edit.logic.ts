@@ -15,6 +15,7 @@ import { logLine, succeeded } from '@/service/api/reply';
 import { storedUserMap } from '@/service/api/stored-user';
 import type { JsonMap } from '@/service/models/json-model';
 import { AlertType, showAlertDialog } from '@/ui_kit/app-dialogs';
+import { statusMessage } from '@/account/display-text';
 
 export const NAME_MAX_LENGTH = 15;
 
@@ -44,11 +45,6 @@ export const nameEditServices: NameEditServices = {
     });
   },
 };
-
-function statusMessage(reply: unknown): string {
-  const status = (reply as { status?: { message?: unknown } } | null)?.status;
-  return typeof status?.message === 'string' ? status.message : '';
-}
 
 /** 1 to 15 UTF-16 code units exactly as typed: spaces count, an emoji counts two. */
 export function isValidName(text: string | undefined): boolean {

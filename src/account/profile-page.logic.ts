@@ -7,7 +7,7 @@ import { PageLogic } from '@/framework/page';
 import type { AppTexts } from '@/framework/texts/app-texts';
 import { currentTexts } from '@/framework/texts/texts';
 import { showLoadingToast, showToast, type ToastHandle } from '@/framework/toast';
-import { displayText } from '@/account/display-text';
+import { displayText, statusMessage } from '@/account/display-text';
 import { WeChatAuthSession } from '@/account/wechat-helper';
 import { pickImage } from '@/platform/image-picker';
 import type { PlatformFile } from '@/platform/temp-dir.types';
@@ -63,11 +63,6 @@ export function profileOf(user: Record<string, unknown> | null, texts: AppTexts)
     open_id: textOf(u.open_id),
     nick_name: textOf(u.nick_name),
   };
-}
-
-function statusMessage(reply: unknown): string {
-  const status = (reply as { status?: { message?: unknown } } | null)?.status;
-  return typeof status?.message === 'string' ? status.message : '';
 }
 
 export class ProfileLogic extends PageLogic {

@@ -15,6 +15,7 @@ import type { ApiBody } from '@/service/api-client';
 import { succeeded } from '@/service/api/reply';
 import { storedUserMap } from '@/service/api/stored-user';
 import { RealtimeChannel, WebSocketChannelType } from '@/service/realtime-channel';
+import { statusMessage } from '@/home/reply-text';
 
 export interface BindPageArgs {
   readonly serial: string;
@@ -51,11 +52,6 @@ export const bindServices = (openActivation: BindServices['openActivation']): Bi
   toast: (text) => void showToast(text),
   loadingToast: (text) => showLoadingToast(text),
 });
-
-function statusMessage(reply: unknown): string {
-  const status = (reply as { status?: { message?: unknown } } | null)?.status;
-  return typeof status?.message === 'string' ? status.message : '';
-}
 
 /** Writes "user_type" into the stored user; nothing when none is stored. */
 export function storeUserType(userType: string): void {

@@ -12,6 +12,7 @@ import type { ApiBody } from '@/service/api-client';
 import { succeeded } from '@/service/api/reply';
 import { storedUserMap } from '@/service/api/stored-user';
 import type { AlertOptions, AlertType } from '@/ui_kit/app-dialogs';
+import { statusMessage } from '@/home/reply-text';
 
 export type ConnectionKind = 'wifi' | 'mobile' | 'none';
 
@@ -45,11 +46,6 @@ export interface ScanServices {
 }
 
 const hasPatient = (id: unknown) => id !== undefined && id !== null && id !== '';
-
-function statusMessage(reply: unknown): string {
-  const status = (reply as { status?: { message?: unknown } } | null)?.status;
-  return typeof status?.message === 'string' ? status.message : '';
-}
 
 /** A box's owner and the stored user compared as numbers ("7" is 7; junk is nobody). */
 export function sameAccount(a: unknown, b: unknown): boolean {
