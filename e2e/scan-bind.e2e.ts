@@ -229,7 +229,7 @@ test.describe("a patient's code", () => {
     await start(page, fake, 'neither', null);
     await scan(page, `patient_id:${SeedUsers.neither}`);
     await expect(dialog(page)).toContainText('Not activated');
-    await expect(dialog(page)).toContainText('该用户不是患者');
+    await expect(dialog(page)).toContainText('This user is not a patient');
     await expect(dialog(page)).toContainText('Rescan');
     await dialog(page).getByTestId('complete').click();
     await expect.poll(async () => (await scanner.calls(page)).length).toBe(2);
@@ -333,7 +333,7 @@ test.describe('the bind page', () => {
     await expect(bindPage.getByTestId('bind')).toBeVisible();
     await expect(bindPage.getByTestId('unbind')).toHaveCount(0);
     await bindPage.getByTestId('bind').click();
-    await expect(toast(page, '该药箱已被其他用户绑定')).toBeVisible();
+    await expect(toast(page, 'This pill box is bound to another user')).toBeVisible();
     await expect(topPage(page, '/login')).toBeVisible();
     expect(await stack(page)).toEqual(['/login']);
     expect(await stored(page, 'user')).toBeNull();
