@@ -169,7 +169,7 @@ describe('fields and the sign-in button', () => {
     expect(h.logic.buttonState.getValue()).toBe(LoginStateType.Disable);
     h.logic.onSignInFieldChanged('code', '1234');
     expect(h.logic.buttonState.getValue()).toBe(LoginStateType.Active);
-    h.logic.agreementTicked.next(true);
+    h.logic.setAgreement(true);
     h.logic.submitSignIn();
     expect(h.logic.buttonState.getValue()).toBe(LoginStateType.Loading);
     h.logic.onSignInFieldChanged('code', '');
@@ -256,7 +256,7 @@ describe('the code request', () => {
   ])('flow %i, stored area %s, picked %j sends %j', async (flow, area, picked, body) => {
     await openPreferences(area ? { area_code: area } : {});
     const h = started();
-    if (picked) h.logic.selectedCountry.next(picked);
+    if (picked) h.logic.applyPickedCountry(picked);
     typed(h, '1');
     await h.logic.requestVerificationCode(flow);
     expect(h.codeRequests.map((r) => r.body)).toEqual([body]);
@@ -352,7 +352,7 @@ describe('phone sign-in', () => {
   function ready(phone = '13800000007', code = '123456') {
     const h = started();
     typed(h, phone, code);
-    h.logic.agreementTicked.next(true);
+    h.logic.setAgreement(true);
     return h;
   }
 
@@ -360,7 +360,7 @@ describe('phone sign-in', () => {
     const h = ready();
     h.logic.onSignInFieldChanged('organization_code', '88');
     h.logic.submitSignIn();
-    h.logic.selectedCountry.next({ code: '852', id: 97 });
+    h.logic.applyPickedCountry({ code: '852', id: 97 });
     h.logic.submitSignIn();
     expect(h.signIns.map((s) => s.body)).toEqual([
       { phone: '13800000007', code: '123456', organization_code: '88' },
@@ -516,7 +516,7 @@ describe('WeChat sign-in', () => {
   function ready(prefs?: Record<string, unknown>) {
     return openPreferences(prefs).then(() => {
       const h = started();
-      h.logic.agreementTicked.next(true);
+      h.logic.setAgreement(true);
       return h;
     });
   }
@@ -621,7 +621,7 @@ describe('the change of phone', () => {
   async function changing(country?: Record<string, unknown> & { code: string }) {
     await openPreferences({ user: JSON.stringify(storedUser), area_code: '86' });
     const h = started();
-    if (country) h.logic.selectedCountry.next(country);
+    if (country) h.logic.applyPickedCountry(country);
     typed(h, '13900000009', '123456');
     h.logic.confirmPhoneChange();
     return h;
@@ -680,7 +680,7 @@ describe('log lines', () => {
     });
     const h = started();
     typed(h, '13800000007', '24680');
-    h.logic.agreementTicked.next(true);
+    h.logic.setAgreement(true);
     await h.logic.requestVerificationCode(PhoneCheckType.Login);
     h.codeRequests[0]!.reply.next({ code: '20000' });
     h.logic.submitSignIn();
@@ -706,11 +706,13 @@ describe('dispose', () => {
   it('closes the streams, stops the countdown and drops its requests', async () => {
     const h = started();
     typed(h, '1', '2');
-    h.logic.agreementTicked.next(true);
+    h.logic.setAgreement(true);
     await h.logic.requestVerificationCode(PhoneCheckType.Login);
     h.logic.submitSignIn();
     h.logic.dispose();
-    expect(h.logic.codeButton.closed || h.logic.codeButton.isStopped).toBe(true);
+    let ended = false;
+    h.logic.codeButton.subscribe({ complete: () => (ended = true) });
+    expect(ended).toBe(true);
     expect(h.signIns[0]!.reply.observed).toBe(false);
     expect(h.weChat.responses.observed).toBe(false);
     vi.advanceTimersByTime(5000);

@@ -1,15 +1,19 @@
 // State of the sign-in page (and of the change-of-phone page): the typed fields, the SMS
 // code request with its resend countdown, the agreement, the version line, and the two ways
 // of signing in with their common outcome.
-import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, finalize, take, type Observable, type Subscription } from 'rxjs';
 import { AppEvent } from '@/framework/app-event';
 import { LocalPreferences, PreferenceKeys } from '@/framework/local-preferences';
 import { bodyText } from '@/framework/redact';
 import type { AppTexts } from '@/framework/texts/app-texts';
 import { PageLogic } from '@/framework/page';
 import type { ToastHandle } from '@/framework/toast';
+import type { ValueStream } from '@/framework/use-stream';
 import { WeChatAuthSession, type WeChatAccess } from '@/account/wechat-helper';
 import type { WeChatAuthResponse } from '@/platform/wechat.types';
+import { failureMessage, succeeded } from '@/service/api/reply';
+import { storedUserMap } from '@/service/api/stored-user';
+import { isJsonMap } from '@/service/models/json-model';
 
 export const LoginStateType = { Disable: 0, Loading: 1, Active: 2 } as const;
 export type LoginStateType = (typeof LoginStateType)[keyof typeof LoginStateType];
@@ -74,22 +78,12 @@ export interface SignInServices<C extends SignInDocuments = SignInDocuments> {
   closePage(): void;
 }
 
-export const SUCCESS = '20000';
 const COUNTDOWN_FROM = 60;
 /**
  * How long the outcome waits for the push registration id before it routes anyway: a push
  * service that fails or never answers must not keep a signed-in user on the sign-in page.
  */
 export const PUSH_WAIT_LIMIT_MS = 3000;
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function statusMessage(reply: Reply): string {
-  const status = reply.status;
-  return isMap(status) && typeof status.message === 'string' ? status.message : '';
-}
 
 function json(value: unknown): string {
   return bodyText(value);
@@ -125,25 +119,30 @@ function storeCountry(country: SelectedCountry): void {
   }
 }
 
-function readStoredUser(): Record<string, unknown> | null {
-  try {
-    const user = LocalPreferences.getObject(PreferenceKeys.user);
-    return isMap(user) ? user : null;
-  } catch {
-    // A stored text that is not JSON counts as no user.
-    return null;
-  }
+/** The page's streams; only the logic pushes into them, through its own operations. */
+function pageStreams<C>(emptyConfig: C) {
+  return {
+    codeButton: new BehaviorSubject<CodeButtonState | undefined>(undefined),
+    agreementTicked: new BehaviorSubject<boolean>(false),
+    buttonState: new BehaviorSubject<LoginStateType | undefined>(undefined),
+    phoneError: new BehaviorSubject<PhoneErrorState | undefined>(undefined),
+    signInForm: new BehaviorSubject<SignInForm | undefined>(undefined),
+    signInConfig: new BehaviorSubject<C>(emptyConfig),
+    versionLine: new BehaviorSubject<string | undefined>(undefined),
+    selectedCountry: new BehaviorSubject<SelectedCountry>({ code: '86' }),
+  };
 }
 
 export class SignInLogic<C extends SignInDocuments = SignInDocuments> extends PageLogic {
-  readonly codeButton = new BehaviorSubject<CodeButtonState | undefined>(undefined);
-  readonly agreementTicked = new BehaviorSubject<boolean>(false);
-  readonly buttonState = new BehaviorSubject<LoginStateType | undefined>(undefined);
-  readonly phoneError = new BehaviorSubject<PhoneErrorState | undefined>(undefined);
-  readonly signInForm = new BehaviorSubject<SignInForm | undefined>(undefined);
-  readonly signInConfig: BehaviorSubject<C>;
-  readonly versionLine = new BehaviorSubject<string | undefined>(undefined);
-  readonly selectedCountry = new BehaviorSubject<SelectedCountry>({ code: '86' });
+  protected readonly streams: ReturnType<typeof pageStreams<C>>;
+  readonly codeButton: ValueStream<CodeButtonState | undefined>;
+  readonly agreementTicked: ValueStream<boolean>;
+  readonly buttonState: ValueStream<LoginStateType | undefined>;
+  readonly phoneError: ValueStream<PhoneErrorState | undefined>;
+  readonly signInForm: ValueStream<SignInForm | undefined>;
+  readonly signInConfig: ValueStream<C>;
+  readonly versionLine: ValueStream<string | undefined>;
+  readonly selectedCountry: ValueStream<SelectedCountry>;
 
   weChatStarted = false;
   storedUser: Record<string, unknown> | null;
@@ -164,8 +163,18 @@ export class SignInLogic<C extends SignInDocuments = SignInDocuments> extends Pa
 
   constructor(protected readonly services: SignInServices<C>) {
     super();
-    this.signInConfig = new BehaviorSubject<C>(services.emptySystemConfig());
-    this.storedUser = readStoredUser();
+    this.streams = pageStreams(services.emptySystemConfig());
+    ({
+      codeButton: this.codeButton,
+      agreementTicked: this.agreementTicked,
+      buttonState: this.buttonState,
+      phoneError: this.phoneError,
+      signInForm: this.signInForm,
+      signInConfig: this.signInConfig,
+      versionLine: this.versionLine,
+      selectedCountry: this.selectedCountry,
+    } = this.streams);
+    this.storedUser = storedUserMap();
     this.weChatSession = new WeChatAuthSession('login', services.weChat);
   }
 
@@ -174,14 +183,14 @@ export class SignInLogic<C extends SignInDocuments = SignInDocuments> extends Pa
   }
 
   override init(): void {
-    this.storedUser = readStoredUser();
+    this.storedUser = storedUserMap();
     void this.loadVersionLine();
     this.loadSignInSystemConfig();
     const areaCode = LocalPreferences.getString(PreferenceKeys.areaCode);
     const code = areaCode !== '' ? areaCode : '86';
     const id = code !== '86' ? readStoredCountryId() : undefined;
     // The id stored with the code, so a code from abroad is sent with its country.
-    this.selectedCountry.next(id === undefined ? { code } : { code, id });
+    this.streams.selectedCountry.next(id === undefined ? { code } : { code, id });
     // A page opened for a signed-in user never signs in through WeChat.
     if (!this.storedUser && !this.weChatSession.listening) {
       this.weChatSession.listen((response) => this.onWeChatSignInResponse(response));
@@ -196,23 +205,23 @@ export class SignInLogic<C extends SignInDocuments = SignInDocuments> extends Pa
       // The line is still useful without the build number.
     }
     const version = LocalPreferences.getString(PreferenceKeys.versionNo);
-    this.versionLine.next(`V${version}+${build} ${this.services.environmentName()}`);
+    this.streams.versionLine.next(`V${version}+${build} ${this.services.environmentName()}`);
   }
 
   loadSignInSystemConfig(): void {
     this.configRequest?.unsubscribe();
     this.configRequest = this.services.fetchSystemConfig().subscribe({
-      next: (config) => this.signInConfig.next(config),
+      next: (config) => this.streams.signInConfig.next(config),
       error: () => undefined,
     });
   }
 
   onSignInFieldChanged(key: string, value: string): void {
-    this.phoneError.next({ isError: false, text: '' });
+    this.streams.phoneError.next({ isError: false, text: '' });
     if (key === 'phone') this.phoneText = value;
     else if (key === 'code') this.codeText = value;
     else if (key === 'organization_code') this.invitationText = value;
-    this.signInForm.next({
+    this.streams.signInForm.next({
       phone: this.phoneText,
       code: this.codeText,
       organization_code: this.invitationText,
@@ -230,10 +239,15 @@ export class SignInLogic<C extends SignInDocuments = SignInDocuments> extends Pa
 
   /** The country page closes with the service's country map, or with nothing after back. */
   applyPickedCountry(picked: unknown): void {
-    if (!isMap(picked)) return;
+    if (!isJsonMap(picked)) return;
     const code = picked.code;
     if (typeof code !== 'string' && typeof code !== 'number') return;
-    this.selectedCountry.next({ ...picked, code: String(code) });
+    this.streams.selectedCountry.next({ ...picked, code: String(code) });
+  }
+
+  /** The agreement box was ticked or cleared. */
+  setAgreement(ticked: boolean): void {
+    this.streams.agreementTicked.next(ticked);
   }
 
   checkAgreement(): boolean {
@@ -246,7 +260,7 @@ export class SignInLogic<C extends SignInDocuments = SignInDocuments> extends Pa
   }
 
   private updateButtonState(): void {
-    this.buttonState.next(
+    this.streams.buttonState.next(
       this.phoneText !== '' && this.codeText !== ''
         ? LoginStateType.Active
         : LoginStateType.Disable,
@@ -265,11 +279,11 @@ export class SignInLogic<C extends SignInDocuments = SignInDocuments> extends Pa
     const t = this.texts;
     if (flow === PhoneCheckType.ChangePhone) {
       if (this.phoneText === '') {
-        this.phoneError.next({ isError: true, text: t.phoneFormatError });
+        this.streams.phoneError.next({ isError: true, text: t.phoneFormatError });
         return Promise.resolve();
       }
       if (this.phoneText === this.storedUser?.phone) {
-        this.phoneError.next({ isError: true, text: t.newNumberSameAsOld });
+        this.streams.phoneError.next({ isError: true, text: t.newNumberSameAsOld });
         return Promise.resolve();
       }
     } else if (this.phoneText === '') {
@@ -298,7 +312,7 @@ export class SignInLogic<C extends SignInDocuments = SignInDocuments> extends Pa
     this.startResendCountdown();
     const resetButton = () => {
       this.cancelCountdown();
-      this.codeButton.next({ code: this.texts.getCode, disabled: false });
+      this.streams.codeButton.next({ code: this.texts.getCode, disabled: false });
     };
     // Not cancelled with the page; a late reply is dropped instead.
     this.services
@@ -311,9 +325,9 @@ export class SignInLogic<C extends SignInDocuments = SignInDocuments> extends Pa
         next: (reply) => {
           if (this.disposed) return;
           console.log(`res === ${json(reply)}`);
-          if (reply.code === SUCCESS) return;
+          if (succeeded(reply)) return;
           resetButton();
-          this.services.toast(statusMessage(reply));
+          this.services.toast(failureMessage(reply));
         },
         error: () => {
           if (!this.disposed) resetButton();
@@ -328,11 +342,11 @@ export class SignInLogic<C extends SignInDocuments = SignInDocuments> extends Pa
     this.countdownTimer = setInterval(() => {
       if (this.counter === 1) {
         this.counter = COUNTDOWN_FROM;
-        this.codeButton.next({ code: this.texts.getCode, disabled: false });
+        this.streams.codeButton.next({ code: this.texts.getCode, disabled: false });
         this.cancelCountdown();
       } else {
         this.counter -= 1;
-        this.codeButton.next({
+        this.streams.codeButton.next({
           code: `${this.counter}s${this.texts.resendLater}`,
           disabled: true,
         });
@@ -354,27 +368,33 @@ export class SignInLogic<C extends SignInDocuments = SignInDocuments> extends Pa
     };
     if (this.isOversea) body.country_id = this.countryId;
     console.log(paramsLine(body));
-    this.buttonState.next(LoginStateType.Loading);
     this.signInRequest?.unsubscribe();
-    this.signInRequest = this.services.postSignIn(body).subscribe({
-      next: (reply) => {
-        console.log(`res ==== ${json(reply)}`);
-        this.buttonState.next(LoginStateType.Active);
-        void this.handleSignInReply(reply);
-      },
-      // The client has shown its toast; the button comes back so the user can try again.
-      error: () => this.updateButtonState(),
-    });
+    this.streams.buttonState.next(LoginStateType.Loading);
+    this.signInRequest = this.services
+      .postSignIn(body)
+      .pipe(
+        take(1),
+        // Whatever ends the request (a reply, a transport failure whose toast the client has
+        // shown, a new request) gives the button back, so the user can try again.
+        finalize(() => this.updateButtonState()),
+      )
+      .subscribe({
+        next: (reply) => {
+          console.log(`res ==== ${json(reply)}`);
+          void this.handleSignInReply(reply);
+        },
+        error: () => undefined,
+      });
   }
 
   async handleSignInReply(reply: Reply): Promise<void> {
-    if (reply.code !== SUCCESS) {
-      this.services.toast(statusMessage(reply));
+    if (!succeeded(reply)) {
+      this.services.toast(failureMessage(reply));
       return;
     }
     const user = reply.user;
     const sessionKey = reply.user_session_key;
-    if (!isMap(user) || typeof sessionKey !== 'string' || sessionKey === '') {
+    if (!isJsonMap(user) || typeof sessionKey !== 'string' || sessionKey === '') {
       this.services.toast(this.texts.networkBusy);
       return;
     }
@@ -437,8 +457,8 @@ export class SignInLogic<C extends SignInDocuments = SignInDocuments> extends Pa
       next: (reply) => {
         console.log(`res ==== ${json(reply)}`);
         loading.dismiss();
-        if (reply.code !== SUCCESS) {
-          this.phoneError.next({ isError: true, text: statusMessage(reply) });
+        if (!succeeded(reply)) {
+          this.streams.phoneError.next({ isError: true, text: failureMessage(reply) });
           return;
         }
         const user = { ...(this.storedUser ?? {}), phone };
@@ -474,18 +494,7 @@ export class SignInLogic<C extends SignInDocuments = SignInDocuments> extends Pa
 
   override dispose(): void {
     this.disposed = true;
-    for (const stream of [
-      this.codeButton,
-      this.agreementTicked,
-      this.buttonState,
-      this.phoneError,
-      this.signInForm,
-      this.signInConfig,
-      this.versionLine,
-      this.selectedCountry,
-    ] as BehaviorSubject<unknown>[]) {
-      stream.complete();
-    }
+    for (const stream of Object.values(this.streams)) stream.complete();
     this.cancelCountdown();
     this.weChatSession.dispose();
     this.weChatSignInRequest?.unsubscribe();

@@ -97,7 +97,7 @@ function AgreementRow({ logic }: { logic: SignInLogic }) {
       checked={ticked}
       checkKey="agree"
       ariaLabel={texts.haveReadAndAgreed}
-      onChange={(value) => logic.agreementTicked.next(value)}
+      onChange={(value) => logic.setAgreement(value)}
       trailing={
         <span style={{ ...textStyle(26, '#303133'), marginLeft: scaleWidth(10) }}>
           {texts.haveReadAndAgreed}

@@ -47,8 +47,17 @@ function storeOf<T>(source: Observable<T>): StreamStore<T> {
   };
 }
 
+/**
+ * A seeded stream as its readers see it: the latest value and every change, but no way to
+ * push one. Logic objects hand their subjects out as this, and change them through methods.
+ */
+export interface ValueStream<T> extends Observable<T> {
+  getValue(): T;
+  readonly value: T;
+}
+
 /** The current value of a seeded stream; the view re-renders on each new one. */
-export function useStream<T>(subject: BehaviorSubject<T>): T;
+export function useStream<T>(subject: ValueStream<T>): T;
 /** The latest value of any stream, `initial` until it has delivered one. */
 export function useStream<T, I = T>(source: Observable<T>, initial: I): T | I;
 export function useStream<T, I>(source: Observable<T>, initial?: I): T | I | undefined {

@@ -9,7 +9,7 @@ import { currentTexts } from '@/framework/texts/texts';
 import { showLoadingToast, showToast } from '@/framework/toast';
 import { Api } from '@/service/api';
 import type { ApiBody, BodyMap } from '@/service/api-client';
-import { logLine, statusMessage, succeeded } from '@/service/api/reply';
+import { failureMessage, logLine, succeeded } from '@/service/api/reply';
 import { DrugTime } from '@/service/models/drug-time';
 import { iconfont, type IconGlyph } from '@/ui_kit/app-icon';
 import { kListDataType } from '@/home/dose-state';
@@ -77,7 +77,7 @@ export class ReminderDetailsLogic extends PageLogic {
           // Its own entry, and only while it is on top: never whatever else stands there.
           closePage(page);
         } else {
-          showToast(statusMessage(reply));
+          showToast(failureMessage(reply));
         }
       },
       // The client has shown its toast; the loading toast ends at its own limit.

@@ -11,7 +11,7 @@ import { temporaryDirectory } from '@/platform/temp-dir';
 import type { PlatformFile } from '@/platform/temp-dir.types';
 import { Api } from '@/service/api';
 import type { ApiBody } from '@/service/api-client';
-import { logLine, statusMessage, succeeded } from '@/service/api/reply';
+import { failureMessage, logLine, succeeded } from '@/service/api/reply';
 import { MultipartFile } from '@/service/multipart-form';
 import { isJsonMap, type JsonMap } from '@/service/models/json-model';
 import { TreatmentInfo } from '@/service/models/treatment-info';
@@ -230,7 +230,7 @@ export class TreatmentInfoEditLogic extends PageLogic {
           showToast(texts.editSucceeded);
           closePage(page);
         } else {
-          showToast(statusMessage(reply));
+          showToast(failureMessage(reply));
         }
       },
       // The client has shown its toast; the loading toast ends at its own limit.

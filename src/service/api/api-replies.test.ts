@@ -8,6 +8,7 @@ import { currentTexts } from '@/framework/texts/texts';
 import { showToast } from '@/framework/toast';
 import { ApiClient, appClientDeps } from '@/service/api-client';
 import { Api } from '@/service/api';
+import { failureMessage } from '@/service/api/reply';
 
 vi.mock('@/framework/toast', () => ({ showToast: vi.fn() }));
 
@@ -281,5 +282,19 @@ describe('searchDrugs', () => {
       message: 'busy',
       drugs: [],
     });
+  });
+});
+
+describe('failureMessage', () => {
+  it.each([
+    [{ status: { code: '40001', message: '验证码错误' }, data: {} }, '验证码错误'],
+    [{ status: { code: '40001' } }, ''],
+    [{ status: { message: 7 } }, ''],
+    [{ status: 'broken' }, ''],
+    [{ code: '20000' }, ''],
+    [null, ''],
+    ['text', ''],
+  ])('of %j is %j', (body, message) => {
+    expect(failureMessage(body)).toBe(message);
   });
 });

@@ -1,4 +1,5 @@
-// Reading reply bodies: the result of a list operation, the success test, and log lines.
+// Reading reply bodies: the success test, a failure's message, the result of a list operation,
+// and log lines.
 import { bodyText, maskPhonesInText } from '@/framework/redact';
 import { SUCCESS_CODE, type ApiBody } from '@/service/api-client';
 import { isJsonMap, typeMismatch, valueAt } from '@/service/models/json-model';
@@ -7,8 +8,8 @@ export function succeeded(body: unknown): boolean {
   return isJsonMap(body) && body.code === SUCCESS_CODE;
 }
 
-/** The service's own words in a refusal's envelope; "" when it gave none. */
-export function statusMessage(body: unknown): string {
+/** The text a failure envelope gives the user: its "status"."message", or "" when it has none. */
+export function failureMessage(body: unknown): string {
   const status = isJsonMap(body) ? valueAt(body, 'status') : undefined;
   const message = isJsonMap(status) ? valueAt(status, 'message') : undefined;
   return typeof message === 'string' ? message : '';
