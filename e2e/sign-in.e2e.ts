@@ -159,6 +159,16 @@ test.describe('the sign-in page', () => {
     expect(fake.requests(SEND_CODE)).toHaveLength(0);
   });
 
+  test('a stored phone the user cleared gets no code either', async ({ page, fake }) => {
+    const login = await openSignIn(page, { phone: '13800000007' });
+    await expect(input(login, 'phone')).toHaveValue('13800000007');
+    await input(login, 'phone').fill('');
+    await login.getByTestId('codebutton').click();
+    await expect(toast(page, 'Phone number format error')).toBeVisible();
+    await expect(input(login, 'phone')).toHaveValue('');
+    expect(fake.requests(SEND_CODE)).toHaveLength(0);
+  });
+
   test('without the agreement both ways show its toast and send nothing', async ({
     page,
     fake,

@@ -503,12 +503,17 @@ describe('phone sign-in', () => {
     ['without a user', { code: '20000', user_session_key: 'sk' }],
     ['without a key', { code: '20000', user: { id: 1 } }],
     ['with a user that is not a map', { code: '20000', user_session_key: 'sk', user: 'x' }],
+    [
+      'with a user the reader refuses',
+      { code: '20000', user_session_key: 'sk', user: { id: '7', user_type: 'patient' } },
+    ],
   ])('treats a success %s as a failure', async (_n, reply) => {
     const h = ready();
     await h.logic.handleSignInReply(reply);
     expect(h.toasts).toEqual([t.networkBusy]);
     expect(h.routes).toEqual([]);
     expect(LocalPreferences.getString('user_session_key')).toBe('');
+    expect(LocalPreferences.getObject('user')).toBeNull();
   });
 });
 

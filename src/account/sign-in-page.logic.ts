@@ -14,6 +14,7 @@ import type { WeChatAuthResponse } from '@/platform/wechat.types';
 import { failureMessage, succeeded } from '@/service/api/reply';
 import { storedUserMap } from '@/service/api/stored-user';
 import { isJsonMap } from '@/service/models/json-model';
+import { User } from '@/service/models/user';
 
 export const LoginStateType = { Disable: 0, Loading: 1, Active: 2 } as const;
 export type LoginStateType = (typeof LoginStateType)[keyof typeof LoginStateType];
@@ -131,6 +132,14 @@ function pageStreams<C>(emptyConfig: C) {
     versionLine: new BehaviorSubject<string | undefined>(undefined),
     selectedCountry: new BehaviorSubject<SelectedCountry>({ code: '86' }),
   };
+}
+
+function readUser(json: unknown): User | null {
+  try {
+    return User.fromJson(json);
+  } catch {
+    return null;
+  }
 }
 
 export class SignInLogic<C extends SignInDocuments = SignInDocuments> extends PageLogic {
@@ -394,7 +403,9 @@ export class SignInLogic<C extends SignInDocuments = SignInDocuments> extends Pa
     }
     const user = reply.user;
     const sessionKey = reply.user_session_key;
-    if (!isJsonMap(user) || typeof sessionKey !== 'string' || sessionKey === '') {
+    // Only a user that every later page can read back is stored; any other is a failed sign-in.
+    const account = readUser(user);
+    if (!isJsonMap(user) || !account || typeof sessionKey !== 'string' || sessionKey === '') {
       this.services.toast(this.texts.networkBusy);
       return;
     }
@@ -402,24 +413,18 @@ export class SignInLogic<C extends SignInDocuments = SignInDocuments> extends Pa
     this.signedIn = true;
     void LocalPreferences.setString(PreferenceKeys.userSessionKey, sessionKey);
     void LocalPreferences.putObject(PreferenceKeys.user, user);
-    void LocalPreferences.setString(
-      PreferenceKeys.phone,
-      typeof user.phone === 'string' ? user.phone : '',
-    );
+    void LocalPreferences.setString(PreferenceKeys.phone, account.phone ?? '');
     storeCountry(this.selectedCountry.getValue());
-    console.log(`user id ==== ${json(user.id)}`);
+    console.log(`user id ==== ${json(account.id)}`);
     console.log(`user ==== ${json(user)}`);
     this.services
-      .setAlias(String(user.id))
+      .setAlias(String(account.id))
       .then((answer) => console.log(`set alias ==== ${json(answer)}`))
       .catch(() => undefined);
     await this.waitForPushRegistration();
-    const kind = user.user_type;
-    const mainPatient = user.main_patient_id;
-    if (
-      kind === 'relative' &&
-      (mainPatient === null || mainPatient === undefined || mainPatient === '')
-    ) {
+    const kind = account.user_type;
+    // The reader takes "" for no main patient, as the service sends it.
+    if (kind === 'relative' && account.main_patient_id === null) {
       AppEvent.of<number>('tabIndex', 0).emit(3);
       this.services.toast(this.texts.noPairedUser);
     } else {

@@ -2,7 +2,7 @@
 // optional invitation code, the agreement with its two document links, the sign-in and
 // WeChat buttons, and the version line at the bottom.
 import '@/account/sign-in-page.css';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { LocalPreferences, PreferenceKeys } from '@/framework/local-preferences';
 import { useLogic } from '@/framework/page';
 import { useTexts } from '@/framework/texts/texts';
@@ -160,11 +160,15 @@ export function SignInPageView() {
   const texts = useTexts();
   const form = useStream(logic.signInForm);
   const versionLine = useStream(logic.versionLine) ?? '';
-  const storedPhone = LocalPreferences.getString(PreferenceKeys.phone);
-  const storedInvitation = LocalPreferences.getString(PreferenceKeys.organizationCode);
-  // Each build offers the stored values; the logic takes them only into empty fields.
-  if (storedPhone !== '') logic.prefillSignInField('phone', storedPhone);
-  if (storedInvitation !== '') logic.prefillSignInField('organization_code', storedInvitation);
+  // The stored values fill the fields at the page's first build only: a field the user has
+  // cleared stays empty, and a code request from it is refused like any empty phone.
+  const [{ storedPhone, storedInvitation }] = useState(() => {
+    const phone = LocalPreferences.getString(PreferenceKeys.phone);
+    const invitation = LocalPreferences.getString(PreferenceKeys.organizationCode);
+    if (phone !== '') logic.prefillSignInField('phone', phone);
+    if (invitation !== '') logic.prefillSignInField('organization_code', invitation);
+    return { storedPhone: phone, storedInvitation: invitation };
+  });
 
   return (
     <div
