@@ -112,6 +112,39 @@ test.describe('start page', () => {
   });
 });
 
+test.describe('an expired sign-in at start', () => {
+  const expired = { code: '40100', message: '登录已过期' };
+
+  test('met by the relative check during the splash leaves "/login" alone; back keeps it', async ({
+    page,
+    fake,
+  }) => {
+    fake.force({ path: '/api/users/relatives.json', ...expired });
+    await seedPreferences(page, signedIn('relative', 'relative'));
+    await page.goto('/');
+    await expect(topPage(page, '/login').getByTestId('login')).toBeVisible();
+    expect(await hook(page, 'startup', 'stack')).toEqual(['/login']);
+    await page.goBack();
+    await expect(topPage(page, '/login').getByTestId('login')).toBeVisible();
+    expect(await hook(page, 'startup', 'stack')).toEqual(['/login']);
+  });
+
+  test('met by the language update before the wait ends gives one "/login" only', async ({
+    page,
+    fake,
+  }) => {
+    fake.force({ path: `/api/users/${SeedUsers.relative}.json`, ...expired });
+    await freezeClock(page);
+    await seedPreferences(page, signedIn('relative', 'relative'));
+    await page.goto('/');
+    await expect(topPage(page, '/login').getByTestId('login')).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    expect(await hook(page, 'startup', 'stack')).toEqual(['/login']);
+    expect(fake.requests('/api/users/relatives.json')).toHaveLength(0);
+  });
+});
+
 test.describe('routes', () => {
   // Signed in, since pages load their data as they open.
   test('every named route opens its page', async ({ page }) => {

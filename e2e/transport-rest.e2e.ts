@@ -125,7 +125,7 @@ test.describe('REST client', () => {
     expect(fake.state.controls.tokenRequests).toBe(before + 1);
   });
 
-  test('an expired sign-in signs out: keys gone, one device unsubscribe, one toast, /login over / only', async ({
+  test('an expired sign-in signs out: keys gone, one device unsubscribe, one toast, /login alone', async ({
     page,
     fake,
   }) => {
@@ -144,7 +144,7 @@ test.describe('REST client', () => {
         window as unknown as { __standIns: { transport: { stack(): string[] } } }
       ).__standIns.transport.stack(),
     );
-    expect(stack).toEqual(['/', '/login']);
+    expect(stack).toEqual(['/login']);
     await expect(toasts(page)).toHaveCount(1);
     await expect(toasts(page)).toHaveText('登录超时，请重新登录');
     await expect.poll(() => connectionHistory[0]!.received).toEqual([NULL_UNSUBSCRIBE]);

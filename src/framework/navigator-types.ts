@@ -44,6 +44,11 @@ export interface Navigator {
     keep: '/',
     args?: unknown,
   ): Promise<R | undefined>;
+  /**
+   * Removes every entry, "/" included, then pushes: the new page stands alone, so back from
+   * it leaves the app rather than showing a page of the user who has gone (sign-out).
+   */
+  pushAndRemoveAll<R = unknown>(to: RouteTarget, args?: unknown): Promise<R | undefined>;
   /** Closes the top entry; false when it is the only one. */
   pop(result?: unknown): boolean;
   /** Closes entries from the top until `test` holds for the top one or one entry is left. */

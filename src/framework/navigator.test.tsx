@@ -172,6 +172,21 @@ describe('navigator stack', () => {
     expect(disposed()).toEqual(['dispose drugs', 'dispose home', 'dispose root']);
   });
 
+  it('leaves a page pushed alone by itself, "/" and popups removed, also when pushed twice', async () => {
+    go(() => nav.push('/drug_list'));
+    const alert = run(() =>
+      nav.showPopup({ kind: 'dialog', dismissible: false, build: () => <p>alert</p> }),
+    );
+    go(() => nav.pushAndRemoveAll('/login'));
+    go(() => nav.pushAndRemoveAll('/login'));
+    await flush();
+    expect(names()).toEqual(['/login']);
+    await expect(alert).resolves.toBeUndefined();
+    expect([...disposed()].sort()).toEqual(['dispose drugs', 'dispose login', 'dispose root']);
+    expect(run(() => nav.back())).toBe(false);
+    expect(names()).toEqual(['/login']);
+  });
+
   it('pops until the first entry, one dispose each', async () => {
     go(() => nav.replace('/home'));
     go(() => nav.push('/drug_list'));

@@ -208,6 +208,12 @@ class NavigatorImpl implements Navigator {
     return entry.result as Promise<R | undefined>;
   }
 
+  pushAndRemoveAll<R>(to: RouteTarget, args?: unknown): Promise<R | undefined> {
+    const entry = this.entryFor(to, args);
+    this.commit([entry], this.entries);
+    return entry.result as Promise<R | undefined>;
+  }
+
   remove(entry: Entry, result?: unknown): boolean {
     if (!this.has(entry) || this.entries.length < 2) return false;
     this.commit(

@@ -14,7 +14,7 @@ export interface SessionExpiryDeps {
   remove(key: string): void;
   toast(text: string): void;
   texts(): { readonly sessionTimedOut: string };
-  /** "/login" with every page above "/" removed. */
+  /** "/login" alone: every page goes, the start page "/" too. */
   toLogin(): void;
   /** Tells the Home title that no box is current, so the next account never sees this one's. */
   clearBoxTitle(): void;
@@ -52,7 +52,9 @@ export const sessionExpiredHandler: ApiInterceptor = createSessionExpiredHandler
   remove: (key) => void LocalPreferences.remove(key),
   toast: (text) => void showToast(text),
   texts: currentTexts,
-  toLogin: () => void navigatorKey.current?.pushAndRemoveUntil('/login', '/'),
+  // A start page left below would show a blank splash (or the scanner) on back, and a splash
+  // still waiting would put a second "/login" beside this one.
+  toLogin: () => void navigatorKey.current?.pushAndRemoveAll('/login'),
   clearBoxTitle: () => AppEvent.of<string>('HomeTitle').emit(''),
 });
 
