@@ -48,12 +48,24 @@ function eventId(): string {
   return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+/** What the report does to each text taken from the stack (file names, URLs, functions). */
+export type MaskText = (text: string) => string;
+
+const unmasked: MaskText = (text) => text;
+
 export function storeEvent(
   exception: ReportedException,
   stack: string | null | undefined,
   now: Date,
+  mask: MaskText = unmasked,
 ) {
-  const frames = parseStack(stack);
+  // Masked frame by frame once parsed, so a masked URL keeps its line and column.
+  const frames = parseStack(stack).map((f) => ({
+    ...f,
+    function: mask(f.function),
+    filename: mask(f.filename),
+    abs_path: mask(f.abs_path),
+  }));
   return {
     event_id: eventId(),
     timestamp: now.getTime() / 1000,
@@ -102,9 +114,13 @@ export class CrashClient {
   ) {}
 
   /** Sends one report; resolves once it went out or failed. Failures are not retried. */
-  async captureException(exception: ReportedException, stack?: string | null): Promise<boolean> {
+  async captureException(
+    exception: ReportedException,
+    stack?: string | null,
+    mask?: MaskText,
+  ): Promise<boolean> {
     try {
-      const event = storeEvent(exception, stack, this.clock());
+      const event = storeEvent(exception, stack, this.clock(), mask);
       const body = await this.compress(new TextEncoder().encode(JSON.stringify(event)));
       await this.send(this.dsn.storeUrl, {
         method: 'POST',

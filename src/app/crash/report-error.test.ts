@@ -101,6 +101,29 @@ describe('reportError', () => {
     expect(everything).not.toMatch(/sk-secret-session-1234|tok-secret-5678/);
   });
 
+  it('masks the stack frames alike, keeping their lines', async () => {
+    await openPreferences({ user_session_key: 'sk-secret-session-1234' });
+    const { client, events } = recordingClient();
+    const stack = [
+      'Error: broke',
+      '    at load (https://app.example/assets/main.js?user_session_key=sk-secret-session-1234:10:5)',
+      '    at https://app.example/files/sk-secret-session-1234/page.js:3:9',
+    ].join('\n');
+    await reportError(
+      new Error('broke'),
+      stack,
+      sources(() => null),
+      () => client,
+    );
+    await vi.waitFor(() => expect(events()).toHaveLength(1));
+    const { frames } = (events()[0] as unknown as { stacktrace: { frames: object[] } }).stacktrace;
+    expect(JSON.stringify(frames)).not.toContain('sk-secret-session-1234');
+    expect(frames).toMatchObject([
+      { filename: 'https://app.example/files/***/page.js', lineno: 3, colno: 9 },
+      { function: 'load', lineno: 10, colno: 5 },
+    ]);
+  });
+
   it('makes the client at the first report and keeps it', () => {
     setCrashClientForTests(undefined);
     const first = crashClient();

@@ -88,7 +88,7 @@ export async function reportError(
     };
   }
   try {
-    void send()?.captureException(exception, stack ?? stackOf(error));
+    void send()?.captureException(exception, stack ?? stackOf(error), withoutSecrets);
   } catch {
     // No report then; the app goes on.
   }
