@@ -247,6 +247,19 @@ test.describe('crash reports', () => {
     expect(await crashEvents(page)).toHaveLength(1);
   });
 
+  test('a toast view that throws is dropped and reported once; the app stays', async ({ page }) => {
+    await seedPreferences(page, { guide_key: true });
+    await page.goto('/');
+    const login = topPage(page, '/login');
+    await expect(login.getByTestId('login')).toBeVisible();
+    await hook(page, 'startup', 'showThrowingToast', 'toast broke');
+    await expect.poll(async () => (await crashEvents(page)).length).toBe(1);
+    expect((await crashEvents(page))[0]!.event.exception.values[0]!.value).toContain('toast broke');
+    await expect(page.locator('[data-toast-layer]')).toHaveCount(0);
+    await login.getByTestId('codebutton').click();
+    await expect(page.getByRole('status')).toHaveText('手机号码格式错误');
+  });
+
   test('three identical errors send three reports; before sign-in the user reads "null"', async ({
     page,
   }) => {

@@ -27,7 +27,27 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+function Broken(): never {
+  throw new Error('toast view broke');
+}
+
 describe('toasts', () => {
+  it('drop a view that throws, barrier and all, and leave the app and the next toast working', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <ToastHost>
+        <p>the app</p>
+      </ToastHost>,
+    );
+    const broken = run(() => showToastView(<Broken />, 50_000, true));
+    expect(screen.getByText('the app')).toBeTruthy();
+    expect(broken.showing).toBe(false);
+    expect(document.querySelectorAll('[data-toast-layer]')).toHaveLength(0);
+    act(() => void showToast('next'));
+    // Both hosts of this test show the one toast.
+    expect(screen.getAllByRole('status').map((t) => t.textContent)).toEqual(['next', 'next']);
+  });
+
   it('leave only the second of two on screen, for its full 2.3 s', () => {
     const first = run(() => showToast('first'));
     act(() => void showToast('second'));

@@ -1,6 +1,7 @@
 // Toasts: at most one on screen, every new toast replaces the one shown. A loading toast
 // blocks touches and, when nobody dismisses it, gives way to a timed-out text after 50 s.
 import {
+  Component,
   createContext,
   createElement,
   Suspense,
@@ -148,6 +149,35 @@ export function showLoadingToast(text?: string): ToastHandle {
   );
 }
 
+/** Takes the toast with this id off, if it is still up. */
+function dropToast(id: number): void {
+  for (const toast of [...open]) if (toast.id === id) toast.dismiss();
+}
+
+/**
+ * The toast layer sits above every page's boundary: a toast view that throws while it
+ * renders is dropped here (its touch barrier with it), and the app stays. The React root
+ * reports the error like any other a boundary catches.
+ */
+class ToastBoundary extends Component<
+  { toastId: number; children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(): void {
+    dropToast(this.props.toastId);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 /** Tests only: take every toast off at once. */
 export function clearToastsForTests(): void {
   for (const toast of [...open]) toast.dismiss();
@@ -180,20 +210,21 @@ function ToastLayer() {
         pointerEvents: blocking ? 'auto' : 'none',
       }}
     >
-      <div
-        key={toast.id}
-        role="status"
-        data-testid="toast"
-        data-phase={toast.phase}
-        style={{
-          opacity: opacity[toast.phase],
-          transition: `opacity ${toast.phase === 'leaving' ? TOAST_FADE_OUT_MS : 150}ms ease`,
-          visibility: toast.phase === 'faded' ? 'hidden' : undefined,
-          pointerEvents: 'none',
-        }}
-      >
-        {toast.view}
-      </div>
+      <ToastBoundary key={toast.id} toastId={toast.id}>
+        <div
+          role="status"
+          data-testid="toast"
+          data-phase={toast.phase}
+          style={{
+            opacity: opacity[toast.phase],
+            transition: `opacity ${toast.phase === 'leaving' ? TOAST_FADE_OUT_MS : 150}ms ease`,
+            visibility: toast.phase === 'faded' ? 'hidden' : undefined,
+            pointerEvents: 'none',
+          }}
+        >
+          {toast.view}
+        </div>
+      </ToastBoundary>
     </div>
   );
 }

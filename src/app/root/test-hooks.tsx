@@ -4,6 +4,7 @@ import { AppEvent } from '@/framework/app-event';
 import { navigatorKey } from '@/framework/global-context';
 import { LocalPreferences, PreferenceKeys } from '@/framework/local-preferences';
 import type { RouteName } from '@/framework/route-names';
+import { showToastView } from '@/framework/toast';
 import { registerTestHooks } from '@/platform/stand-ins';
 
 function Thrower({ message }: { message: string }): never {
@@ -22,6 +23,9 @@ registerTestHooks('startup', {
   /** Pushes a page whose view throws while it renders. */
   pushThrowingPage: (message: string) =>
     void navigatorKey.current?.push(() => <Thrower message={message} />),
+  /** Shows a toast whose view throws while it renders. */
+  showThrowingToast: (message: string) =>
+    void showToastView(<Thrower message={message} />, 2300, true),
   /** Errors thrown where nothing catches them, one per task. */
   throwUncaught: (message: string, times = 1) => {
     for (let i = 0; i < times; i += 1) {
