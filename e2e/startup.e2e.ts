@@ -145,6 +145,40 @@ test.describe('an expired sign-in at start', () => {
   });
 });
 
+test.describe('a page whose code fails to load', () => {
+  const cases = [
+    { page: 'the guide', chunk: 'guide-pages.view', prefs: {}, shown: '[data-guide-page="0"]' },
+    {
+      page: 'the sign-in page',
+      chunk: 'sign-in-page.provider',
+      prefs: { guide_key: true },
+      shown: '[data-entry="/login"] [data-testid="login"]',
+    },
+  ];
+  for (const c of cases) {
+    test(`shows ${c.page} again after a Retry, with one crash report`, async ({ page }) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (e) => errors.push(e));
+      let offline = true;
+      await page.route(`**/assets/${c.chunk}-*.js`, (route) =>
+        offline ? route.abort('internetdisconnected') : route.continue(),
+      );
+      await seedPreferences(page, c.prefs);
+      await page.goto('/');
+      const failed = page.locator('[data-page-load-failed]');
+      await expect(failed).toBeVisible();
+      await expect(failed).toContainText('页面加载失败');
+      await expect.poll(async () => (await crashEvents(page)).length).toBe(1);
+      offline = false;
+      await failed.getByRole('button', { name: '重试' }).click();
+      await expect(page.locator(c.shown)).toBeVisible();
+      await expect(failed).toHaveCount(0);
+      expect(await crashEvents(page)).toHaveLength(1);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
 test.describe('routes', () => {
   // Signed in, since pages load their data as they open.
   test('every named route opens its page', async ({ page }) => {

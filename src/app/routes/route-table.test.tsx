@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { connectErrorReporter } from '@/framework/error-report';
 import type { PageHandle } from '@/framework/navigator-types';
-import { PageErrorBoundary } from '@/app/root/page-error-boundary';
 import { lazyRoute } from '@/app/routes/route-table';
 
 const page = { id: 1 } as PageHandle;
@@ -33,16 +33,22 @@ describe('lazy route', () => {
     expect(build).toHaveBeenCalledExactlyOnceWith(page, { from: 'test' });
   });
 
-  it('fails into its page boundary when its code cannot load, and can try again later', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('offers Retry when its code cannot load, reports each failure once, and loads again', async () => {
+    const reported = vi.fn();
+    connectErrorReporter(reported);
     const load = vi
       .fn<() => Promise<{ default: () => React.ReactElement }>>()
       .mockRejectedValueOnce(new Error('chunk gone'))
       .mockResolvedValueOnce({ default: () => <p>second try</p> });
     const route = lazyRoute(load);
-    render(<PageErrorBoundary>{route(page)}</PageErrorBoundary>);
+    render(route(page));
     await act(async () => undefined);
-    expect(document.querySelector('[data-page-error]')).not.toBeNull();
-    await expect(route.preload()).resolves.toBeTypeOf('function');
+    expect(reported).toHaveBeenCalledOnce();
+    expect(reported.mock.calls[0]![0]).toEqual(new Error('chunk gone'));
+    await act(async () => screen.getByRole('button', { name: 'Retry' }).click());
+    expect(screen.getByText('second try')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(reported).toHaveBeenCalledTimes(1);
+    connectErrorReporter(undefined);
   });
 });

@@ -5,7 +5,9 @@ import { useEffect, useState, type ReactElement } from 'react';
 import type { PageHandle, RouteBuilder } from '@/framework/navigator-types';
 import { registerRoutes } from '@/framework/navigator';
 import type { RouteName } from '@/framework/route-names';
+import { reportError } from '@/framework/error-report';
 import { PageErrorBoundary } from '@/app/root/page-error-boundary';
+import { PageLoadFailed } from '@/app/routes/page-load-failed';
 import type { TitleKey } from '@/app/routes/placeholder-page';
 import { registerPreloader } from '@/app/routes/route-preload';
 import { SplashPageProvider } from '@/app/start/splash-page.provider';
@@ -34,20 +36,30 @@ export function lazyRoute(load: () => Promise<{ default: RouteBuilder }>): LazyR
     const [element, setElement] = useState<ReactElement | null>(() =>
       builder ? builder(page, args) : null,
     );
-    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    // Each failed load is reported once and offers a new attempt.
+    const [attempt, setAttempt] = useState({ count: 0, failed: false });
     useEffect(() => {
-      if (element) return;
+      if (element || attempt.failed) return;
       let live = true;
       preload().then(
         (build) => live && setElement(build(page, args)),
-        (error: unknown) => live && setFailure({ error }),
+        (error: unknown) => {
+          if (!live) return;
+          reportError(error);
+          setAttempt((a) => ({ ...a, failed: true }));
+        },
       );
       return () => {
         live = false;
       };
-    }, [element, page, args]);
-    // A page whose code cannot load fails like any page: its boundary shows it.
-    if (failure) throw failure.error;
+    }, [element, page, args, attempt]);
+    if (attempt.failed) {
+      return (
+        <PageLoadFailed
+          onRetry={() => setAttempt((a) => ({ count: a.count + 1, failed: false }))}
+        />
+      );
+    }
     return element;
   }
 

@@ -1,7 +1,9 @@
 // A white page that becomes the four guide pictures on a first run.
 import { useEffect, useState } from 'react';
+import { reportError } from '@/framework/error-report';
 import { useLogic } from '@/framework/page';
 import { useStream } from '@/framework/use-stream';
+import { PageLoadFailed } from '@/app/routes/page-load-failed';
 import { loadGuideView, type GuideView } from '@/app/start/guide-preload';
 import { SplashLogic } from '@/app/start/splash-page.logic';
 import { keyAttrs } from '@/ui_kit/styled-box';
@@ -10,22 +12,36 @@ export function SplashPage() {
   const logic = useLogic(SplashLogic);
   const pages = useStream(logic.pages);
   const [Guide, setGuide] = useState<GuideView | null>(null);
+  // Each failed load is reported once; the message shows only once the guide is due.
+  const [attempt, setAttempt] = useState({ count: 0, failed: false });
   const wanted = logic.mayShowGuide || pages.length > 0;
   useEffect(() => {
     // The logic started loading it at init; this only picks it up.
-    if (!wanted) return;
+    if (!wanted || attempt.failed) return;
     let live = true;
-    void loadGuideView().then((view) => live && setGuide(() => view));
+    loadGuideView().then(
+      (view) => live && setGuide(() => view),
+      (error: unknown) => {
+        if (!live) return;
+        reportError(error);
+        setAttempt((a) => ({ ...a, failed: true }));
+      },
+    );
     return () => {
       live = false;
     };
-  }, [wanted]);
+  }, [wanted, attempt]);
   return (
     <div
       {...keyAttrs('splash')}
       style={{ position: 'absolute', inset: 0, background: '#ffffff', overflow: 'hidden' }}
     >
       {pages.length > 0 && Guide && <Guide pages={pages} />}
+      {pages.length > 0 && !Guide && attempt.failed && (
+        <PageLoadFailed
+          onRetry={() => setAttempt((a) => ({ count: a.count + 1, failed: false }))}
+        />
+      )}
     </div>
   );
 }

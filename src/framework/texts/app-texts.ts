@@ -198,6 +198,7 @@ export interface AppTexts {
   readonly operationTimedOut: string;
   readonly originalNumber: string;
   readonly otherPartyPhone: string;
+  readonly pageLoadFailed: string;
   readonly patch: string;
   readonly patchSucceeded: string;
   readonly personalInformation: string;
@@ -230,6 +231,7 @@ export interface AppTexts {
   readonly reconfigureWifi: string;
   readonly released: string;
   readonly reloadReminder: string;
+  readonly retry: string;
   readonly remaining: string;
   readonly remarks: string;
   readonly remarksTitle: string;
@@ -530,6 +532,7 @@ export const englishTexts: AppTexts = {
   operationTimedOut: 'Operation time out, try it again',
   originalNumber: 'Original number',
   otherPartyPhone: "Other party's phone number",
+  pageLoadFailed: 'This page could not be loaded',
   patch: 'Make up',
   patchSucceeded: 'Make up successful',
   personalInformation: 'Personal Information',
@@ -562,6 +565,7 @@ export const englishTexts: AppTexts = {
   reconfigureWifi: 'Reconfigure WiFi',
   released: 'Released',
   reloadReminder: 'Remind to load medicine',
+  retry: 'Retry',
   remaining: 'Remaining',
   remarks: 'Remarks',
   remarksTitle: 'Remarks',
@@ -861,6 +865,7 @@ export const chineseTexts: AppTexts = {
   operationTimedOut: '操作超时，请重试',
   originalNumber: '原手机号',
   otherPartyPhone: '对方手机号',
+  pageLoadFailed: '页面加载失败',
   patch: '补服',
   patchSucceeded: '补服成功',
   personalInformation: '个人资料',
@@ -893,6 +898,7 @@ export const chineseTexts: AppTexts = {
   reconfigureWifi: '重新配置wifi',
   released: '已解除',
   reloadReminder: '提醒换药',
+  retry: '重试',
   remaining: '剩余',
   remarks: '备注信息',
   remarksTitle: '备注',

@@ -19,8 +19,8 @@ const plainKeys = (table: AppTexts) =>
   Object.keys(table).filter((k) => k !== 'confirmUnbindDevice') as PlainKey[];
 
 describe('text tables', () => {
-  it('hold the same 310 plain texts and the formatted one in both languages', () => {
-    expect(plainKeys(englishTexts)).toHaveLength(327);
+  it('hold the same plain texts and the formatted one in both languages', () => {
+    expect(plainKeys(englishTexts)).toHaveLength(329);
     expect(plainKeys(chineseTexts)).toEqual(plainKeys(englishTexts));
     for (const table of [englishTexts, chineseTexts]) {
       expect(plainKeys(table).every((k) => typeof table[k] === 'string' && table[k] !== '')).toBe(
