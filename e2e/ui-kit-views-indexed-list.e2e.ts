@@ -26,6 +26,29 @@ async function headerOffset(page: Page, letter: string) {
 }
 
 test.describe('indexed list', () => {
+  test('placed 130 px down, every drawn letter is in view and a touch on it selects it @tall', async ({
+    page,
+  }) => {
+    await page.goto('/__gallery?only=views-indexed-list');
+    await page.getByRole('button', { name: 'list 130 px down' }).click();
+    await expect(page.getByTestId('header_A')).toBeVisible();
+    const list = (await page.getByTestId('indexed_list').boundingBox())!;
+    expect(list.y).toBeGreaterThanOrEqual(130);
+    const popup = page.getByTestId('index_popup');
+    // "TOP" is selected from the start, and a press on the selected entry changes nothing.
+    for (const letter of ['A', 'TOP', 'B', 'M', 'Z', '#']) {
+      const entry = page.getByTestId('index_bar').locator(`[data-letter="${letter}"]`);
+      await expect(entry).toBeInViewport({ ratio: 1 });
+      const box = (await entry.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(list.y);
+      const { x, y } = await centreOf(page, letter);
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await expect(popup).toHaveText(letter);
+      await page.mouse.up();
+    }
+  });
+
   test('pressing D brings its header to the top and shows the popup while pressed @tall', async ({
     page,
   }) => {

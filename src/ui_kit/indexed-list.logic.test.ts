@@ -8,6 +8,7 @@ import {
   indexLetters,
   isSameGroup,
   jumpOffset,
+  placeBar,
   rawEntryAt,
 } from '@/ui_kit/indexed-list.logic';
 
@@ -36,6 +37,25 @@ function setUp(heights = { item: 50, section: 30, top: 0 }, maxExtent = 10_000) 
 }
 
 describe('the bar arithmetic', () => {
+  it.each([
+    // A full-screen list: the entries stand where the mapping above counts them.
+    [640, 0, 640, { entriesTop: 87, entryHeight: 19 }, 163, 'D'],
+    [852, 44, 852, { entriesTop: 94, entryHeight: 26 }, 94, 'TOP'],
+    // Lower down: from the bar's top, short enough for all 28 to fit above the bottom.
+    [640, 130, 640, { entriesTop: 130, entryHeight: 18 }, 130, 'TOP'],
+    [640, 130, 640, { entriesTop: 130, entryHeight: 18 }, 148, 'A'],
+    [640, 130, 640, { entriesTop: 130, entryHeight: 18 }, 633, '#'],
+    [852, 130, 852, { entriesTop: 130, entryHeight: 25 }, 130 + 13 * 25 + 12, 'M'],
+  ])(
+    'screen %i, bar at %i to %i: entries %j; a touch at %i selects %s',
+    (screen, top, bottom, placement, y, letter) => {
+      const at = placeBar(barEntryHeight(screen), top, bottom);
+      expect(at).toEqual(placement);
+      expect(at.entriesTop + indexLetters.length * at.entryHeight).toBeLessThanOrEqual(bottom);
+      expect(indexLetters[clampEntry(rawEntryAt(y, at.entryHeight, at.entriesTop))]).toBe(letter);
+    },
+  );
+
   it.each([
     [800, 121, 24, 1, 'A'],
     [800, 100, 24, 0, 'TOP'],

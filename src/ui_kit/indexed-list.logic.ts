@@ -26,10 +26,41 @@ export function barEntriesTop(entryHeight: number): number {
   return 68 + entryHeight;
 }
 
-/** The bar entry under a touch at screen y, before it is limited to the 28 entries. */
-export function rawEntryAt(y: number, entryHeight: number): number {
+/**
+ * The bar entry under a touch at screen y, before it is limited to the 28 entries. With the
+ * entries where a full-screen page has them this is (floor(y) - 68) / entry height, rounded
+ * down, minus one.
+ */
+export function rawEntryAt(
+  y: number,
+  entryHeight: number,
+  entriesTop: number = barEntriesTop(entryHeight),
+): number {
   if (!(entryHeight > 0)) return Number.NaN;
-  return Math.floor((Math.floor(y) - 68) / entryHeight) - 1;
+  return Math.floor((Math.floor(y) - entriesTop) / entryHeight);
+}
+
+export interface BarPlacement {
+  /** Screen y of the first entry's top. */
+  readonly entriesTop: number;
+  readonly entryHeight: number;
+}
+
+/**
+ * Where the entries are drawn for a bar whose top and visible bottom stand at these screen
+ * positions. A bar near the top of the screen draws them where the touch mapping of a
+ * full-screen page counts them; a bar lower down (a page with a title bar) draws them from
+ * its own top, shorter where needed, so every entry is visible and the mapping follows them.
+ */
+export function placeBar(
+  entryHeight: number,
+  barTop: number,
+  visibleBottom: number,
+  count = indexLetters.length,
+): BarPlacement {
+  const entriesTop = Math.max(barEntriesTop(entryHeight), barTop);
+  const room = Math.floor((visibleBottom - entriesTop) / count);
+  return { entriesTop, entryHeight: room > 0 ? Math.min(entryHeight, room) : entryHeight };
 }
 
 export function clampEntry(raw: number, count = indexLetters.length): number {
@@ -86,6 +117,9 @@ export class IndexedListLogic extends PageLogic {
   /** Bar entry selected last, 0..27; not reset when the finger lifts. */
   readonly letterIndex = new BehaviorSubject(0);
   entryHeight: number | undefined;
+  /** Screen y of the first entry's top, once the view has placed the bar. */
+  entriesTop: number | undefined;
+  private laidOutHeight: number | undefined;
   /** Colour of the bar's letters and the popup; the caller sets it before the first render. */
   accentColor: string | undefined;
   itemHeight: number | undefined;
@@ -97,8 +131,20 @@ export class IndexedListLogic extends PageLogic {
 
   /** The bar's entry height on this screen; every render of the view stores it. */
   layOutBar(screenHeight: number): number {
-    this.entryHeight = barEntryHeight(screenHeight);
-    return this.entryHeight;
+    const height = barEntryHeight(screenHeight);
+    // A placement made for this height stays; a new screen height waits for a new one.
+    if (height !== this.laidOutHeight) {
+      this.laidOutHeight = height;
+      this.entryHeight = height;
+      this.entriesTop = undefined;
+    }
+    return height;
+  }
+
+  /** The view has drawn the entries here; touches map to them from now on. */
+  placeEntries(placement: BarPlacement): void {
+    this.entryHeight = placement.entryHeight;
+    this.entriesTop = placement.entriesTop;
   }
 
   override dispose(): void {
@@ -128,7 +174,7 @@ export class IndexedListLogic extends PageLogic {
     letters: readonly string[] = indexLetters,
   ): void {
     if (this.entryHeight === undefined) return;
-    const raw = rawEntryAt(y, this.entryHeight);
+    const raw = rawEntryAt(y, this.entryHeight, this.entriesTop);
     if (Number.isNaN(raw) || raw === this.letterIndex.value) return;
     const index = clampEntry(raw, letters.length);
     this.letterIndex.next(index);

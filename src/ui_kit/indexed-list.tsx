@@ -20,10 +20,11 @@ import { useLogic } from '@/framework/page';
 import { useStream } from '@/framework/use-stream';
 import { anyColorCss } from '@/ui_kit/hex-color';
 import {
-  barEntriesTop,
   IndexedListLogic,
   indexLetters,
   isSameGroup,
+  placeBar,
+  type BarPlacement,
   type IndexedScroller,
 } from '@/ui_kit/indexed-list.logic';
 import { scaleFont, scaleWidth, ScreenScale } from '@/ui_kit/screen-scale';
@@ -284,16 +285,24 @@ const LetterBar = memo(function LetterBar({
 }: LetterBarProps) {
   const background = useStream(logic.barColor);
   const barRef = useRef<HTMLDivElement>(null);
-  const [shift, setShift] = useState<number | undefined>(undefined);
+  const [placed, setPlaced] = useState<{ shift: number; at: BarPlacement } | undefined>(undefined);
   const press = useRef<{ id: number; startY: number; dragging: boolean } | null>(null);
 
-  // The touch mapping counts entries from a fixed place on the screen; draw the letters there,
-  // wherever the page puts the bar, so the letter under the finger is the one selected.
+  // The letters are drawn where the touch mapping counts them, and all of them inside the
+  // list, wherever the page puts it, so the letter under the finger is the one selected.
   // Measured after the paint, when reading the layout costs nothing.
   useEffect(() => {
-    const top = barRef.current?.getBoundingClientRect().top ?? 0;
-    setShift(barEntriesTop(entryHeight) - top);
-  }, [entryHeight]);
+    const bar = barRef.current;
+    if (!bar) return;
+    const top = bar.getBoundingClientRect().top;
+    const bottom = Math.min(
+      bar.parentElement?.getBoundingClientRect().bottom ?? window.innerHeight,
+      window.innerHeight,
+    );
+    const at = placeBar(entryHeight, top, bottom, letters.length);
+    logic.placeEntries(at);
+    setPlaced({ shift: at.entriesTop - top, at });
+  }, [entryHeight, letters.length, logic]);
 
   const jump = (y: number) => logic.jumpWithTouch(y, tags, scroller, letters);
 
@@ -341,8 +350,8 @@ const LetterBar = memo(function LetterBar({
     >
       <div
         style={{
-          transform: `translateY(${shift ?? 0}px)`,
-          visibility: shift === undefined ? 'hidden' : undefined,
+          transform: `translateY(${placed?.shift ?? 0}px)`,
+          visibility: placed === undefined ? 'hidden' : undefined,
         }}
       >
         {letters.map((letter) => (
@@ -350,7 +359,7 @@ const LetterBar = memo(function LetterBar({
             key={letter}
             className="kit-indexed-list__entry"
             data-letter={letter}
-            style={{ height: entryHeight, color: accent }}
+            style={{ height: placed?.at.entryHeight ?? entryHeight, color: accent }}
           >
             {letter}
           </div>

@@ -78,7 +78,16 @@ function setAccent(logic: IndexedListLogic): void {
   logic.accentColor = palette.accent;
 }
 
-export function PageFrame({ children, onClose }: { children: ReactNode; onClose: () => void }) {
+export function PageFrame({
+  children,
+  onClose,
+  titleHeight = 44,
+}: {
+  children: ReactNode;
+  onClose: () => void;
+  /** Where the list starts; pages with a title bar put it lower than a full-screen page. */
+  titleHeight?: number;
+}) {
   return (
     <div
       data-testid="list_page"
@@ -94,7 +103,7 @@ export function PageFrame({ children, onClose }: { children: ReactNode; onClose:
     >
       <header
         style={{
-          height: 44,
+          height: titleHeight,
           flex: 'none',
           display: 'flex',
           alignItems: 'center',
@@ -117,14 +126,16 @@ export function ListPage({
   entries,
   onClose,
   timing,
+  titleHeight,
 }: {
   entries: Entry[];
   onClose: () => void;
   timing?: string;
+  titleHeight?: number;
 }) {
   const [logic] = useState(() => new IndexedListLogic());
   return (
-    <PageFrame onClose={onClose}>
+    <PageFrame onClose={onClose} titleHeight={titleHeight}>
       <PageProvider
         logic={logic}
         onInit={() => setAccent(logic)}
@@ -144,14 +155,19 @@ export function ListPage({
 }
 
 export default function IndexedListSection() {
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useState<number | undefined>(undefined);
   const entries = useMemo(() => sampleEntries(), []);
   return (
     <div>
-      <button type="button" onClick={() => setOpen(true)}>
+      <button type="button" onClick={() => setOpen(44)}>
         open contacts
       </button>
-      {open && <ListPage entries={entries} onClose={() => setOpen(false)} />}
+      <button type="button" onClick={() => setOpen(130)}>
+        list 130 px down
+      </button>
+      {open !== undefined && (
+        <ListPage entries={entries} titleHeight={open} onClose={() => setOpen(undefined)} />
+      )}
     </div>
   );
 }
