@@ -365,12 +365,28 @@ test.describe('WeChat sign-in', () => {
 });
 
 test.describe('the countdown label at phone width', () => {
-  /** How many lines the label's text takes on screen. */
+  /**
+   * How many lines the label's text takes on screen. Digits and Chinese come from different
+   * faces whose boxes start at different heights, so boxes that overlap make one line.
+   */
   const labelLines = (button: Locator) =>
     button.evaluate((element) => {
       const range = document.createRange();
       range.selectNodeContents(element);
-      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      const boxes = [...range.getClientRects()]
+        .filter((r) => r.width > 0)
+        .sort((a, b) => a.top - b.top);
+      let lines = 0;
+      let bottom = -Infinity;
+      for (const box of boxes) {
+        if (box.top >= bottom - 1) {
+          lines += 1;
+          bottom = box.bottom;
+        } else {
+          bottom = Math.max(bottom, box.bottom);
+        }
+      }
+      return lines;
     });
 
   for (const [locale, label] of [

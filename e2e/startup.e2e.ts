@@ -179,6 +179,30 @@ test.describe('a page whose code fails to load', () => {
   }
 });
 
+test.describe('font and language', () => {
+  test.use({ locale: 'en-US' });
+
+  test('body text and the Home sub-tabs use the app font; <html lang> follows the language', async ({
+    page,
+  }) => {
+    const stack =
+      'system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", sans-serif';
+    await seedPreferences(page, signedIn('patient', 'patient'));
+    await page.goto('/');
+    const subTab = page.getByRole('tab').first();
+    await expect(subTab).toBeVisible();
+    expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toBe(stack);
+    await expect(subTab).toHaveCSS('font-family', stack);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'language', { get: () => 'zh-CN', configurable: true });
+      window.dispatchEvent(new Event('languagechange'));
+    });
+    await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
+    await expect(page.getByRole('button', { name: '首页' })).toBeVisible();
+  });
+});
+
 test.describe('routes', () => {
   // Signed in, since pages load their data as they open.
   test('every named route opens its page', async ({ page }) => {

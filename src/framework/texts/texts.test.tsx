@@ -125,6 +125,7 @@ describe('language', () => {
     render(<PageProvider view={<Label />} />);
     expect(screen.getByText('Cancel')).toBeDefined();
     expect(currentTexts()).toBe(englishTexts);
+    expect(document.documentElement.lang).toBe('en');
 
     device.mockReturnValue('zh-TW');
     act(() => void window.dispatchEvent(new Event('languagechange')));
@@ -132,5 +133,6 @@ describe('language', () => {
     expect(appLanguage().locale.languageCode).toBe('zh');
     expect(currentTexts()).toBe(chineseTexts);
     expect(LocalPreferences.getString('locale')).toBe('zh-CN');
+    expect(document.documentElement.lang).toBe('zh-CN');
   });
 });

@@ -109,7 +109,12 @@ function deviceLocale(): string | undefined {
 
 function resolveDeviceLanguage(): AppLanguage {
   const locale = resolveLocale(deviceLocale());
-  return { locale, texts: textsForLocale(locale) };
+  const texts = textsForLocale(locale);
+  // The page says which language it shows, so the browser picks the right glyphs and voice.
+  if (typeof document !== 'undefined') {
+    document.documentElement.lang = texts === chineseTexts ? 'zh-CN' : 'en';
+  }
+  return { locale, texts };
 }
 
 function onDeviceLanguageChange(): void {
