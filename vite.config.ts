@@ -16,7 +16,9 @@ export default defineConfig(({ mode }) => ({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   build: {
-    outDir: process.env.DIST_DIR || (mode === 'production' ? 'dist-prod' : 'dist'),
+    // Each build its own folder, so the tests never rebuild what `npm start` serves from dist.
+    outDir:
+      process.env.DIST_DIR || ({ production: 'dist-prod', test: 'dist-test' }[mode] ?? 'dist'),
     target: 'es2022',
     sourcemap: mode !== 'production',
   },

@@ -6,7 +6,10 @@ import { logView, missText, requestLog, serviceMisses } from '../fake-service/re
 import { startFakeService, type FakeService } from '../fake-service/server.ts';
 import { state, type DelayRule, type ForcedReply } from '../fake-service/state.ts';
 
-const distDir = fileURLToPath(new URL(`../${process.env.DIST_DIR || 'dist'}`, import.meta.url));
+// The test build (`vite build --mode test`), apart from the dist/ that `npm start` serves.
+const distDir = fileURLToPath(
+  new URL(`../${process.env.DIST_DIR || 'dist-test'}`, import.meta.url),
+);
 
 export interface Fake {
   url: string;
