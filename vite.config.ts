@@ -36,6 +36,8 @@ export default defineConfig(({ mode }) => ({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'fake-service/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
+    // A passing test's console output (whole REST replies, log lines) would bury a failure.
+    silent: 'passed-only',
     restoreMocks: true,
     clearMocks: true,
   },
