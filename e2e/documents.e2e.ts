@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, seedPreferences, test, type Fake } from './fixtures.ts';
-
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
+import { expect, hook, seedPreferences, test, type Fake } from './fixtures.ts';
 
 const topPage = (page: Page, name: string) => page.locator(`[data-entry="${name}"]`).last();
-const stack = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __standIns: Record<string, Hooks> }).__standIns.startup!.stack!(),
-  );
+const stack = (page: Page) => hook(page, 'startup', 'stack');
 
 /** Puts HTML into one document of one language's system configuration (null removes it). */
 async function publish(fake: Fake, language: string, field: string, html: string | null) {

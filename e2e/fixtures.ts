@@ -86,10 +86,15 @@ export async function hook(
   ...args: unknown[]
 ): Promise<unknown> {
   await page.waitForFunction(
-    ([g, n]) =>
-      typeof (window as unknown as { __standIns?: Record<string, Hooks> }).__standIns?.[g!]?.[
-        n!
-      ] === 'function',
+    ([g, n]) => {
+      const w = window as unknown as {
+        __standIns?: Record<string, Hooks>;
+        __loadShellHooks?: () => Promise<unknown>;
+      };
+      // The shell's own hooks load on first use; the stand-ins' are there with their modules.
+      void w.__loadShellHooks?.();
+      return typeof w.__standIns?.[g!]?.[n!] === 'function';
+    },
     [group, name],
   );
   return page.evaluate(

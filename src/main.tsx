@@ -21,6 +21,12 @@ import { setUpPush } from '@/service/push';
 import { RealtimeChannel } from '@/service/realtime-channel';
 import { installSessionExpiry } from '@/service/session-expiry';
 
+declare global {
+  interface Window {
+    __loadShellHooks?: () => Promise<unknown>;
+  }
+}
+
 function stackOf(error: unknown): string | undefined {
   const stack = (error as { stack?: unknown } | null)?.stack;
   return typeof stack === 'string' ? stack : undefined;
@@ -59,8 +65,10 @@ async function startApp(): Promise<void> {
   registerAppRoutes();
   setPageGuard(PageErrorBoundary);
   if (__TEST_HOOKS__) {
-    void import('@/app/root/test-hooks');
-    void import('@/app/root/plan-test-hooks');
+    // Test builds only. The shell's hooks load when a test first asks for one, so the start-up
+    // that the benchmark times carries none of their code.
+    window.__loadShellHooks = () =>
+      Promise.all([import('@/app/root/test-hooks'), import('@/app/root/plan-test-hooks')]);
   }
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: report,
