@@ -2,11 +2,34 @@
 import { useEffect, useState } from 'react';
 import { reportError } from '@/framework/error-report';
 import { useLogic } from '@/framework/page';
+import { useTexts } from '@/framework/texts/texts';
 import { useStream } from '@/framework/use-stream';
 import { PageLoadFailed } from '@/app/routes/page-load-failed';
 import { loadGuideView, type GuideView } from '@/app/start/guide-preload';
 import { SplashLogic } from '@/app/start/splash-page.logic';
 import { keyAttrs } from '@/ui_kit/styled-box';
+
+/**
+ * A first layout of text loads its fonts, the CJK face most of all. Laid out unseen while the
+ * wait runs (after the splash's first paint), it spares the page that follows that cost.
+ */
+function FontWarmUp() {
+  const texts = useTexts();
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setDue(true), 50);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!due) return null;
+  return (
+    <span
+      aria-hidden
+      style={{ position: 'absolute', visibility: 'hidden', whiteSpace: 'nowrap', fontSize: 16 }}
+    >
+      {`${texts.signIn} ${texts.getCode} ${texts.phoneNumber} ${texts.skip} 0123456789`}
+    </span>
+  );
+}
 
 export function SplashPage() {
   const logic = useLogic(SplashLogic);
@@ -36,6 +59,7 @@ export function SplashPage() {
       {...keyAttrs('splash')}
       style={{ position: 'absolute', inset: 0, background: '#ffffff', overflow: 'hidden' }}
     >
+      <FontWarmUp />
       {pages.length > 0 && Guide && <Guide pages={pages} />}
       {pages.length > 0 && !Guide && attempt.failed && (
         <PageLoadFailed
