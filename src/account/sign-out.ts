@@ -8,11 +8,9 @@ import { LocalPreferences, PreferenceKeys } from '@/framework/local-preferences'
 import type { Navigator } from '@/framework/navigator-types';
 import { RealtimeChannel, WebSocketChannelType } from '@/service/realtime-channel';
 
-/** Pushes "/login" and removes every other entry, "/" included. */
+/** Pushes "/login" and removes every other entry, "/" included (as an expired sign-in does). */
 export function showSignInAlone(navigator: Navigator | undefined = navigatorKey.current): void {
-  if (!navigator) return;
-  void navigator.pushAndRemoveUntil('/login', '/');
-  for (const page of navigator.stack) if (page.name === '/') page.close();
+  void navigator?.pushAndRemoveAll('/login');
 }
 
 export function signOut(): void {
