@@ -128,8 +128,9 @@ interface VirtualRowsProps {
 }
 
 /**
- * A row's height as the resize observer reports it, unrounded, so positions add up like the
- * jump's arithmetic; a new row counts as estimated until then, which spares a forced layout.
+ * A row's height, unrounded, so positions add up like the jump's arithmetic: as the resize
+ * observer reports it, or read when the row is attached. An estimate taken for a row that
+ * went before the observer reported it stayed as its size and moved every row below it.
  */
 function rowSize(
   element: Element,
@@ -139,7 +140,8 @@ function rowSize(
   const box = entry?.borderBoxSize?.[0];
   if (box) return box.blockSize;
   const index = instance.indexFromElement(element);
-  return instance.itemSizeCache.get(index) ?? instance.options.estimateSize(index);
+  // The rows are all in the page when refs attach, so this costs one layout per commit.
+  return instance.itemSizeCache.get(index) ?? element.getBoundingClientRect().height;
 }
 
 function VirtualRows({
@@ -306,8 +308,18 @@ const LetterBar = memo(function LetterBar({
 
   const jump = (y: number) => logic.jumpWithTouch(y, tags, scroller, letters);
 
+  // The page may have moved since the letters were placed (a title bar that settled, say):
+  // each touch counts from where they stand now.
+  const followLetters = () => {
+    const bar = barRef.current;
+    if (!bar || !placed) return;
+    const top = bar.getBoundingClientRect().top;
+    logic.placeEntries({ entriesTop: top + placed.shift, entryHeight: placed.at.entryHeight });
+  };
+
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (press.current) return;
+    followLetters();
     event.currentTarget.setPointerCapture?.(event.pointerId);
     press.current = { id: event.pointerId, startY: event.clientY, dragging: false };
     jump(event.clientY);
