@@ -27,13 +27,12 @@ import { checkLocationPermission } from '@/platform/permissions';
 import { platformName } from '@/platform/platform-name';
 import { canOpenUrl, openUrl } from '@/platform/url-opener';
 import { Api } from '@/service/api';
-import { logLine, succeeded } from '@/service/api/reply';
+import { logLine, succeeded, failureMessage } from '@/service/api/reply';
 import { storedUserMap } from '@/service/api/stored-user';
 import { SystemConfig } from '@/service/models/system-config';
 import { AlertType, showAlertDialog } from '@/ui_kit/app-dialogs';
 import { iconfont, type IconGlyph } from '@/ui_kit/app-icon';
 import { QrScanner, showScannerFailure } from '@/ui_kit/qr-scanner';
-import { statusMessage } from '@/account/display-text';
 
 export type MenuType =
   | 'message'
@@ -235,7 +234,7 @@ export class MeLogic extends PageLogic {
       next: (reply) => {
         toast.dismiss();
         if (!succeeded(reply)) {
-          showToast(statusMessage(reply));
+          showToast(failureMessage(reply));
           return;
         }
         const user = storedUserMap();

@@ -11,11 +11,10 @@ import { currentTexts } from '@/framework/texts/texts';
 import { showLoadingToast, showToast, type ToastHandle } from '@/framework/toast';
 import { Api } from '@/service/api';
 import type { ApiBody } from '@/service/api-client';
-import { logLine, succeeded } from '@/service/api/reply';
+import { logLine, succeeded, failureMessage } from '@/service/api/reply';
 import { storedUserMap } from '@/service/api/stored-user';
 import type { JsonMap } from '@/service/models/json-model';
 import { AlertType, showAlertDialog } from '@/ui_kit/app-dialogs';
-import { statusMessage } from '@/account/display-text';
 
 export const NAME_MAX_LENGTH = 15;
 
@@ -99,7 +98,7 @@ export class NameEditLogic extends PageLogic {
         logLine('res ==== ', reply);
         toast.dismiss();
         if (!succeeded(reply)) {
-          this.services.toast(statusMessage(reply));
+          this.services.toast(failureMessage(reply));
           return;
         }
         // What is stored now, so a change made meanwhile elsewhere is kept.
@@ -121,7 +120,7 @@ export class NameEditLogic extends PageLogic {
         logLine('res ==== ', reply);
         toast.dismiss();
         if (!succeeded(reply)) {
-          this.services.toast(statusMessage(reply));
+          this.services.toast(failureMessage(reply));
           return;
         }
         this.services.toast(this.services.texts().modified);

@@ -7,14 +7,14 @@ import { PageLogic } from '@/framework/page';
 import type { AppTexts } from '@/framework/texts/app-texts';
 import { currentTexts } from '@/framework/texts/texts';
 import { showLoadingToast, showToast, type ToastHandle } from '@/framework/toast';
-import { displayText, statusMessage } from '@/account/display-text';
+import { displayText } from '@/account/display-text';
+import { failureMessage, logLine, succeeded } from '@/service/api/reply';
 import { WeChatAuthSession } from '@/account/wechat-helper';
 import { pickImage } from '@/platform/image-picker';
 import type { PlatformFile } from '@/platform/temp-dir.types';
 import type { WeChatAuthResponse } from '@/platform/wechat.types';
 import { Api } from '@/service/api';
 import type { ApiBody } from '@/service/api-client';
-import { logLine, succeeded } from '@/service/api/reply';
 import { storedUserMap } from '@/service/api/stored-user';
 import { MultipartFile } from '@/service/multipart-form';
 import { AppHelpers } from '@/ui_kit/app-helpers';
@@ -124,7 +124,7 @@ export class ProfileLogic extends PageLogic {
         logLine('res ==== ', reply);
         toast.dismiss();
         if (!succeeded(reply)) {
-          showToast(statusMessage(reply));
+          showToast(failureMessage(reply));
           return;
         }
         const user = (reply as { user?: { avatar?: unknown } }).user;
@@ -142,7 +142,7 @@ export class ProfileLogic extends PageLogic {
     this.sexRequest = this.update({ sex }, (reply) => {
       logLine('res ==== ', reply);
       if (!succeeded(reply)) {
-        showToast(statusMessage(reply));
+        showToast(failureMessage(reply));
         return;
       }
       this.updateProfileField('sex', sex, sexLabel(sex, currentTexts()));
@@ -155,7 +155,7 @@ export class ProfileLogic extends PageLogic {
     this.unbindRequest = this.update({ open_id: '' }, (reply) => {
       logLine('res ==== ', reply);
       if (!succeeded(reply)) {
-        showToast(statusMessage(reply));
+        showToast(failureMessage(reply));
         return;
       }
       showToast(currentTexts().unbindSucceeded);
@@ -189,7 +189,7 @@ export class ProfileLogic extends PageLogic {
         logLine('res ==== ', reply);
         toast?.dismiss();
         if (!succeeded(reply)) {
-          showToast(statusMessage(reply));
+          showToast(failureMessage(reply));
           return;
         }
         showToast(currentTexts().weChatBound);

@@ -9,7 +9,7 @@ import { currentTexts } from '@/framework/texts/texts';
 import { showToast } from '@/framework/toast';
 import { Api } from '@/service/api';
 import type { ApiBody, BodyMap } from '@/service/api-client';
-import { succeeded } from '@/service/api/reply';
+import { failureMessage, succeeded } from '@/service/api/reply';
 import { storedUserMap } from '@/service/api/stored-user';
 import { AppHelpers } from '@/ui_kit/app-helpers';
 import { isPinyinText, pinyinInitialNow } from '@/ui_kit/pinyin-initial';
@@ -43,11 +43,6 @@ const timeZoneServices: TimeZoneServices = {
   toast: (text) => void showToast(text),
 };
 
-function statusMessage(reply: unknown): string {
-  const status = (reply as { status?: { message?: unknown } } | null)?.status;
-  return typeof status?.message === 'string' ? status.message : '';
-}
-
 export class TimeZoneLogic extends PageLogic {
   private request: Subscription | undefined;
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
@@ -67,7 +62,7 @@ export class TimeZoneLogic extends PageLogic {
       next: (reply) => {
         if (!succeeded(reply)) {
           this.busy = false;
-          this.services.toast(statusMessage(reply));
+          this.services.toast(failureMessage(reply));
           return;
         }
         const user = storedUserMap();

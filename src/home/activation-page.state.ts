@@ -5,7 +5,7 @@
 import { BehaviorSubject, type Observable, type Unsubscribable } from 'rxjs';
 import { PageLogic } from '@/framework/page';
 import type { AppTexts } from '@/framework/texts/app-texts';
-import { messageText, statusOf } from '@/home/reply-text';
+import { messageText, statusOf } from '@/service/api/reply';
 
 /** The status as a value: its text follows the language. */
 export const ActivationStatus = {

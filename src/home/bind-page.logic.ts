@@ -12,10 +12,9 @@ import { showLoadingToast, showToast, type ToastHandle } from '@/framework/toast
 import { signOut } from '@/account/sign-out';
 import { Api } from '@/service/api';
 import type { ApiBody } from '@/service/api-client';
-import { succeeded } from '@/service/api/reply';
+import { succeeded, failureMessage } from '@/service/api/reply';
 import { storedUserMap } from '@/service/api/stored-user';
 import { RealtimeChannel, WebSocketChannelType } from '@/service/realtime-channel';
-import { statusMessage } from '@/home/reply-text';
 
 export interface BindPageArgs {
   readonly serial: string;
@@ -117,7 +116,7 @@ export class BindLogic extends PageLogic {
           this.services.openHome();
           return;
         }
-        this.services.toast(statusMessage(reply));
+        this.services.toast(failureMessage(reply));
         this.services.signOut();
       },
       error: () => undefined,
@@ -134,7 +133,7 @@ export class BindLogic extends PageLogic {
       next: (reply) => {
         toast.dismiss();
         if (!succeeded(reply)) {
-          this.services.toast(statusMessage(reply));
+          this.services.toast(failureMessage(reply));
           return;
         }
         this.services.unsubscribeChannels();

@@ -3,7 +3,7 @@
 import { BehaviorSubject, type Observable, type Unsubscribable } from 'rxjs';
 import { PageLogic } from '@/framework/page';
 import type { AppTexts } from '@/framework/texts/app-texts';
-import { statusMessage } from '@/home/reply-text';
+import { failureMessage } from '@/service/api/reply';
 import { MedicalBox } from '@/service/models/medical-box';
 
 type Reply = Readonly<Record<string, unknown>>;
@@ -60,7 +60,7 @@ export class PillboxManagementLogic extends PageLogic {
           this.services.toast(this.services.texts().updateSucceeded);
           this.loadManagedBox();
         } else {
-          this.services.toast(statusMessage(reply));
+          this.services.toast(failureMessage(reply));
         }
       },
       error: () => undefined,
@@ -79,7 +79,7 @@ export class PillboxManagementLogic extends PageLogic {
           this.services.forgetCurrentBox();
           this.services.closePage();
         } else {
-          this.services.toast(statusMessage(reply));
+          this.services.toast(failureMessage(reply));
         }
       },
       error: () => undefined,

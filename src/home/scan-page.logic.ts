@@ -9,10 +9,9 @@ import type { AppTexts } from '@/framework/texts/app-texts';
 import { isPatientCode, patientIdOf, patientIdText } from '@/account/patient-code';
 import type { BindPageProviderProps } from '@/home/bind-page.provider';
 import type { ApiBody } from '@/service/api-client';
-import { succeeded } from '@/service/api/reply';
+import { succeeded, failureMessage } from '@/service/api/reply';
 import { storedUserMap } from '@/service/api/stored-user';
 import type { AlertOptions, AlertType } from '@/ui_kit/app-dialogs';
-import { statusMessage } from '@/home/reply-text';
 
 export type ConnectionKind = 'wifi' | 'mobile' | 'none';
 
@@ -150,7 +149,7 @@ export class ScanPageLogic extends PageLogic {
       return;
     }
     this.services.alert(this.page, 'Warning', t.notActivated, {
-      content: statusMessage(reply),
+      content: failureMessage(reply),
       message: t.rescan,
       onConfirm: () => void this.runScan(),
     });

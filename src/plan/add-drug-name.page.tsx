@@ -10,13 +10,13 @@ import { currentTexts, useTexts } from '@/framework/texts/texts';
 import { showLoadingToast, showToast } from '@/framework/toast';
 import { useStream } from '@/framework/use-stream';
 import { Api } from '@/service/api';
-import { succeeded } from '@/service/api/reply';
+import { succeeded, failureMessage } from '@/service/api/reply';
 import { AppButton } from '@/ui_kit/app-button';
 import { LabeledTextInput } from '@/ui_kit/labeled-text-input';
 import { PageTitleBar } from '@/ui_kit/page-title-bar';
 import { palette } from '@/ui_kit/palette';
 import { scaleHeight } from '@/ui_kit/screen-scale';
-import { statusMessage, STATUS_CLOSE_DELAY_MS } from '@/plan/box-drug-editor.logic';
+import { STATUS_CLOSE_DELAY_MS } from '@/plan/box-drug-editor.logic';
 import { dismissKeyboard } from '@/ui_kit/dismiss-keyboard';
 import { LatestStream } from '@/plan/latest-stream';
 
@@ -47,7 +47,7 @@ export class AddDrugNameLogic extends PageLogic {
       next: (reply) => {
         loading.dismiss();
         if (!succeeded(reply)) {
-          showToast(statusMessage(reply));
+          showToast(failureMessage(reply));
           return;
         }
         showToast(currentTexts().addSucceeded);

@@ -10,8 +10,7 @@ import { PageLogic } from '@/framework/page';
 import { currentTexts } from '@/framework/texts/texts';
 import { showLoadingToast, showToast } from '@/framework/toast';
 import { Api } from '@/service/api';
-import type { ApiBody } from '@/service/api-client';
-import { logLine, succeeded } from '@/service/api/reply';
+import { failureMessage, logLine, succeeded } from '@/service/api/reply';
 import { storedUser } from '@/service/api/stored-user';
 import { BoxDrug, boxDrugFromJson } from '@/service/models/box-drug';
 import { Drug } from '@/service/models/drug';
@@ -32,16 +31,6 @@ export const STATUS_CLOSE_DELAY_MS = 1000;
 const DELETED_DRUGS = 'delete_drug_id';
 
 type Keep = 'create' | 'update' | 'timing' | 'reloadDay' | 'remindBefore' | 'remindAfter' | 'list';
-
-/** The service's message of a refusal: data["status"]["message"]. */
-export function statusMessage(reply: ApiBody): string {
-  const status = reply.status;
-  if (status !== null && typeof status === 'object' && 'message' in status) {
-    const message = (status as { message?: unknown }).message;
-    if (typeof message === 'string') return message;
-  }
-  return '';
-}
 
 // Reply handlers listen for data only: a transport failure has been shown by the client.
 const ignoreFailure = () => undefined;
@@ -290,7 +279,7 @@ export class BoxDrugEditorLogic extends PageLogic {
         showToast(create ? t.addSucceeded : t.updateSucceeded);
         navigatorKey.current?.popUntilFirst();
       } else {
-        showToast(statusMessage(reply));
+        showToast(failureMessage(reply));
       }
     });
   }
@@ -302,7 +291,7 @@ export class BoxDrugEditorLogic extends PageLogic {
       next: (reply) => {
         loading.dismiss();
         if (!succeeded(reply)) {
-          showToast(statusMessage(reply));
+          showToast(failureMessage(reply));
           return;
         }
         const t = currentTexts();

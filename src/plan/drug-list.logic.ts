@@ -9,10 +9,9 @@ import { currentTexts } from '@/framework/texts/texts';
 import { showLoadingToast, showToast } from '@/framework/toast';
 import { Api } from '@/service/api';
 import { readDrug, type DrugSearchResult } from '@/service/api/drug-api';
-import { logLine, succeeded } from '@/service/api/reply';
+import { logLine, succeeded, failureMessage } from '@/service/api/reply';
 import { storedUserMap } from '@/service/api/stored-user';
 import type { Drug } from '@/service/models/drug';
-import { statusMessage } from '@/plan/box-drug-editor.logic';
 import { LatestStream } from '@/plan/latest-stream';
 
 export const DRUG_PAGE_SIZE = 100;
@@ -144,7 +143,7 @@ export class DrugListLogic extends PageLogic {
         loading.dismiss();
         logLine('createDrug res -- ', reply);
         if (!succeeded(reply)) {
-          showToast(statusMessage(reply));
+          showToast(failureMessage(reply));
           return;
         }
         showToast(currentTexts().addSucceeded);

@@ -290,6 +290,8 @@ describe('failureMessage', () => {
     [{ status: { code: '40001', message: '验证码错误' }, data: {} }, '验证码错误'],
     [{ status: { code: '40001' } }, ''],
     [{ status: { message: 7 } }, ''],
+    [{ status: { message: ['设备不存在', '其他'] } }, '设备不存在'],
+    [{ status: { message: [] } }, ''],
     [{ status: 'broken' }, ''],
     [{ code: '20000' }, ''],
     [null, ''],

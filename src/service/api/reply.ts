@@ -8,11 +8,24 @@ export function succeeded(body: unknown): boolean {
   return isJsonMap(body) && body.code === SUCCESS_CODE;
 }
 
-/** The text a failure envelope gives the user: its "status"."message", or "" when it has none. */
-export function failureMessage(body: unknown): string {
+/** A message as a text: a list gives its first element; anything but a text gives "". */
+export function messageText(message: unknown): string {
+  const first: unknown = Array.isArray(message) ? message[0] : message;
+  return typeof first === 'string' ? first : '';
+}
+
+/** The reply's "status" map; {} when it has none. */
+export function statusOf(body: unknown): Record<string, unknown> {
   const status = isJsonMap(body) ? valueAt(body, 'status') : undefined;
-  const message = isJsonMap(status) ? valueAt(status, 'message') : undefined;
-  return typeof message === 'string' ? message : '';
+  return isJsonMap(status) ? status : {};
+}
+
+/**
+ * The text a failure envelope gives the user: its "status"."message" (the first of a list),
+ * or "" when it has none.
+ */
+export function failureMessage(body: unknown): string {
+  return messageText(statusOf(body).message);
 }
 
 /** The raw list under `key`; absent (as in every failure envelope) is the empty list. */
