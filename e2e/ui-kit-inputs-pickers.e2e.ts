@@ -4,8 +4,9 @@ import { settle, shown, touchDrag } from './ui-kit-inputs-touch.ts';
 test.describe('wheels and pickers', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install({ time: new Date('2026-12-31T09:41:07+08:00') });
-    await page.goto('/__gallery?only=inputs-pickers');
+    // Paused before the page loads: a slow load would otherwise pass the pause time.
     await page.clock.pauseAt(new Date('2026-12-31T09:41:07.5+08:00'));
+    await page.goto('/__gallery?only=inputs-pickers');
   });
 
   test('a plain wheel turns by keys, mouse wheel and mouse drag, and stops at its ends', async ({
