@@ -32,3 +32,12 @@ export async function checkLocationPermission(): Promise<PermissionState> {
 export async function requestLocationPermission(): Promise<PermissionState | undefined> {
   return (await platformCall(() => Permissions.requestLocation())).location;
 }
+
+export async function checkContactsPermission(): Promise<PermissionState> {
+  return (await platformCall(() => Permissions.checkContacts())).status;
+}
+
+/** The reply for contacts, or undefined when the reply holds none. */
+export async function requestContactsPermission(): Promise<PermissionState | undefined> {
+  return (await platformCall(() => Permissions.requestContacts())).contacts;
+}

@@ -1,4 +1,4 @@
-/** The runtime-permission plugin, as far as the app asks it about location. */
+/** The runtime-permission plugin, as far as the app asks it about location and contacts. */
 export type PermissionState = 'granted' | 'denied' | 'disabled' | 'restricted' | 'unknown';
 
 export interface PermissionsPlugin {
@@ -6,7 +6,13 @@ export interface PermissionsPlugin {
   checkLocation(): Promise<{ status: PermissionState }>;
   /** Asks the user for the location group; the reply may hold no entry for it. */
   requestLocation(): Promise<{ location?: PermissionState }>;
+  /** The contacts group's status. */
+  checkContacts(): Promise<{ status: PermissionState }>;
+  /** Asks the user for the contacts group; the reply may hold no entry for it. */
+  requestContacts(): Promise<{ contacts?: PermissionState }>;
 }
+
+export type PermissionGroup = 'location' | 'contacts';
 
 /** The plugin refused or failed on the platform side. */
 export class PermissionPlatformError extends Error {
