@@ -7,6 +7,10 @@ import type { RouteName } from '@/framework/route-names';
 import { showToastView } from '@/framework/toast';
 import { registerTestHooks } from '@/platform/stand-ins';
 
+// The contacts module comes with a lazy page; its stand-in's hooks must exist before that
+// page first reads the address book.
+void import('@/platform/contacts');
+
 function Thrower({ message }: { message: string }): never {
   throw new Error(message);
 }
