@@ -31,9 +31,18 @@ export function throwContactsPermissionError(status: PermissionState): void {
  */
 export function contactIndexLetter(name: string | undefined): string {
   const first = name ? [...name][0]! : '#';
-  if (isPinyinText(first)) return pinyinInitialNow(first) || '#';
-  return AppHelpers.isLetters(first) ? first.toUpperCase() : '#';
+  if (!isPinyinText(first)) return AppHelpers.isLetters(first) ? first.toUpperCase() : '#';
+  // Address books repeat their surnames: each character is converted once.
+  let letter = pinyinLetters.get(first);
+  if (letter === undefined) {
+    letter = pinyinInitialNow(first);
+    if (letter === undefined) return '#';
+    pinyinLetters.set(first, letter || '#');
+  }
+  return letter || '#';
 }
+
+const pinyinLetters = new Map<string, string>();
 
 /** Letters each contact (into its `prefix`) and orders them: A to Z by letter, then "#" as given. */
 export function sortedContacts(contacts: readonly PhoneContact[]): PhoneContact[] {

@@ -36,7 +36,8 @@ export class ContactsWeb extends WebPlugin implements ContactsNativePlugin {
       return Promise.reject(new ContactsPlatformError(answer.code, 'contacts refused'));
     }
     if (answer.kind === 'raw') return Promise.resolve(answer.value as { contacts?: unknown });
-    return Promise.resolve({ contacts: structuredClone(answer.contacts) });
+    // The reader copies every record, so the page never changes these.
+    return Promise.resolve({ contacts: answer.contacts });
   }
 }
 
