@@ -43,8 +43,7 @@ export function FamilyAccountPageView() {
           <ListCell
             key={relative.id ?? `i${i}`}
             elementKey="list_item"
-            leading={<RelativeAvatar url={relative.avatar} />}
-            leadingGap={30}
+            leading={<RelativeAvatar url={relative.avatar} gapAfter={30} />}
             title={displayName(relative)}
             titleSize={32}
             subtitle={relative.phone ?? ''}

@@ -29,8 +29,7 @@ export function ManagementAccountPageView() {
           <ListCell
             key={patient.id ?? `i${i}`}
             elementKey="list_item"
-            leading={<RelativeAvatar url={patient.avatar} />}
-            leadingGap={30}
+            leading={<RelativeAvatar url={patient.avatar} gapAfter={30} />}
             title={patient.username ?? ''}
             titleSize={32}
             subtitle={patient.phone ?? ''}

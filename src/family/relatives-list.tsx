@@ -6,10 +6,11 @@ import noneAsset from '@/assets/img/no.png';
 import { useTexts } from '@/framework/texts/texts';
 import type { RelativesLogic } from '@/family/relatives.logic';
 import { RefreshList } from '@/ui_kit/refresh-list';
-import { scaleHeight, textStyle } from '@/ui_kit/screen-scale';
+import { scaleHeight, scaleWidth, textStyle } from '@/ui_kit/screen-scale';
 
 /** The account's picture, or the app's own one when it has none. */
-export function RelativeAvatar({ url }: { url: unknown }) {
+/** `gapAfter`: design units (w) between the picture and what follows it. */
+export function RelativeAvatar({ url, gapAfter = 0 }: { url: unknown; gapAfter?: number }) {
   const side = scaleHeight(40) * 2;
   return (
     <img
@@ -23,6 +24,7 @@ export function RelativeAvatar({ url }: { url: unknown }) {
         borderRadius: '50%',
         objectFit: 'cover',
         background: '#ffffff',
+        marginRight: scaleWidth(gapAfter),
       }}
     />
   );
