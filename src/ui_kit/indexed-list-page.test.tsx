@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '@/framework/navigator';
 import { IndexedListPage, type IndexedListItem } from '@/ui_kit/indexed-list-page';
@@ -27,8 +27,8 @@ async function show(items: IndexedListItem[], onItemTap?: (index: number) => voi
       home={() => <IndexedListPage title="Zones" items={items} onItemTap={onItemTap} />}
     />,
   );
-  // The rows come in a render that yields.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  // The rows and the bar come in a render that yields.
+  await screen.findByTestId('index_bar', undefined, { timeout: 4000 });
 }
 
 const headers = () =>
