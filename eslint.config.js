@@ -9,7 +9,13 @@ const features = ['account', 'home', 'plan', 'family', 'reports'];
 // What each feature offers the others on purpose (paths inside its folder); every other file
 // of a feature is its own.
 const featureOffers = {
-  account: ['time-zone-table.ts', 'sign-out.ts', 'patient-code.ts', 'name-edit.logic.ts', 'name-edit-field.tsx'],
+  account: [
+    'time-zone-table.ts',
+    'sign-out.ts',
+    'patient-code.ts',
+    'name-edit.logic.ts',
+    'name-edit-field.tsx',
+  ],
   home: ['dose-state.ts', 'scan-page.provider.tsx'],
   plan: ['box-drug-editor.ts', 'reminder-details.provider.tsx', 'drug-info.provider.tsx'],
   family: ['message-page.provider.tsx'],

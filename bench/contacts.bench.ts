@@ -115,6 +115,11 @@ async function measure(
       );
       await page.goto(`${service.url}/`);
       await page.locator('[data-entry="/home"]').waitFor();
+      // The shell's hooks (and with them the contacts stand-in's) load on first request.
+      await page.evaluate(() => {
+        const w = window as unknown as { __loadShellHooks?: () => Promise<unknown> };
+        void w.__loadShellHooks?.();
+      });
       await page.waitForFunction(() => {
         const hooks = (window as unknown as Partial<PageFigures>).__standIns;
         return typeof hooks?.contacts?.many === 'function' && !!hooks.startup?.push;
