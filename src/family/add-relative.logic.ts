@@ -5,10 +5,9 @@ import { PageLogic } from '@/framework/page';
 import type { AppTexts } from '@/framework/texts/app-texts';
 import { currentTexts } from '@/framework/texts/texts';
 import { showLoadingToast, showToast, type ToastHandle } from '@/framework/toast';
-import { statusMessage } from '@/family/relatives.logic';
 import { Api } from '@/service/api';
 import type { ApiBody } from '@/service/api-client';
-import { logLine, succeeded } from '@/service/api/reply';
+import { failureMessage, logLine, succeeded } from '@/service/api/reply';
 import { storedUserMap } from '@/service/api/stored-user';
 import { AppHelpers } from '@/ui_kit/app-helpers';
 
@@ -63,7 +62,7 @@ export class AddRelativeLogic extends PageLogic {
           this.services.toast(this.services.texts().addSucceeded);
           close();
         } else {
-          this.services.toast(statusMessage(reply));
+          this.services.toast(failureMessage(reply));
         }
       },
       // The client has shown its toast; the loading toast ends at its own limit.

@@ -10,10 +10,10 @@ import { useTexts, currentTexts } from '@/framework/texts/texts';
 import { showToast } from '@/framework/toast';
 import { EditRemarkPageProvider } from '@/family/edit-remark-page';
 import { RelativeAvatar } from '@/family/relatives-list';
-import { displayName, statusMessage } from '@/family/relatives.logic';
+import { displayName } from '@/family/relatives.logic';
 import { Api } from '@/service/api';
 import type { ApiBody } from '@/service/api-client';
-import { logLine, succeeded } from '@/service/api/reply';
+import { failureMessage, logLine, succeeded } from '@/service/api/reply';
 import type { Relative } from '@/service/models/relative';
 import { AppButton } from '@/ui_kit/app-button';
 import { AppIcon, iconfont } from '@/ui_kit/app-icon';
@@ -48,7 +48,7 @@ export function unbindRelativeAndClose(
         services.toast(currentTexts().unbindSucceeded);
         closePage(page, 'unbind');
       } else {
-        services.toast(statusMessage(reply));
+        services.toast(failureMessage(reply));
       }
     },
     error: () => undefined,

@@ -9,7 +9,7 @@ import { currentTexts } from '@/framework/texts/texts';
 import { showToast } from '@/framework/toast';
 import { Api } from '@/service/api';
 import type { ApiBody } from '@/service/api-client';
-import { succeeded } from '@/service/api/reply';
+import { failureMessage, succeeded } from '@/service/api/reply';
 import { storedUserMap } from '@/service/api/stored-user';
 import type { Relative } from '@/service/models/relative';
 
@@ -20,11 +20,6 @@ export const REFRESH_WAIT_MS = 2000;
 export function displayName(relative: Relative): string {
   const remark = relative.patient_remark;
   return typeof remark === 'string' && remark !== '' ? remark : (relative.username ?? '');
-}
-
-export function statusMessage(reply: unknown): string {
-  const status = (reply as { status?: { message?: unknown } } | null)?.status;
-  return typeof status?.message === 'string' ? status.message : '';
 }
 
 export interface RelativesServices {
@@ -78,7 +73,7 @@ export class RelativesLogic extends PageLogic {
     this.services.setMainPatient(linkId).subscribe({
       next: (reply) => {
         if (!succeeded(reply)) {
-          this.services.toast(statusMessage(reply));
+          this.services.toast(failureMessage(reply));
           return;
         }
         this.services.toast(this.services.texts().familyAccountSwitched);
