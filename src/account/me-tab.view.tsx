@@ -6,7 +6,7 @@ import { navigatorKey, usePage } from '@/framework/navigator';
 import { useLogic } from '@/framework/page';
 import { useTexts } from '@/framework/texts/texts';
 import { useStream } from '@/framework/use-stream';
-import { AvatarImage } from '@/account/avatar-image';
+import { AvatarImage } from '@/ui_kit/avatar-image';
 import { displayText } from '@/account/display-text';
 import { isRelative, MeLogic, menuEntries } from '@/account/me-tab.logic';
 import { storedUserMap } from '@/service/api/stored-user';

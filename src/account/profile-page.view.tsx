@@ -6,7 +6,7 @@ import { useLogic } from '@/framework/page';
 import { useTexts } from '@/framework/texts/texts';
 import { usePageReturn } from '@/framework/use-page-return';
 import { useStream } from '@/framework/use-stream';
-import { AvatarImage } from '@/account/avatar-image';
+import { AvatarImage } from '@/ui_kit/avatar-image';
 import { PageTitleBar } from '@/ui_kit/page-title-bar';
 import { ProfileLogic } from '@/account/profile-page.logic';
 import { signOut } from '@/account/sign-out';

@@ -1,31 +1,22 @@
 // What the two relatives lists share: the round avatar, the empty state and the refreshable
 // list of rows.
 import type { ReactNode } from 'react';
-import avatarAsset from '@/assets/img/avatar.png';
 import noneAsset from '@/assets/img/no.png';
 import { useTexts } from '@/framework/texts/texts';
 import type { RelativesLogic } from '@/family/relatives.logic';
 import { RefreshList } from '@/ui_kit/refresh-list';
+import { AvatarImage } from '@/ui_kit/avatar-image';
 import { scaleHeight, scaleWidth, textStyle } from '@/ui_kit/screen-scale';
 
 /** The account's picture, or the app's own one when it has none. */
 /** `gapAfter`: design units (w) between the picture and what follows it. */
 export function RelativeAvatar({ url, gapAfter = 0 }: { url: unknown; gapAfter?: number }) {
-  const side = scaleHeight(40) * 2;
   return (
-    <img
-      data-testid="avatar"
-      src={typeof url === 'string' && url !== '' ? url : avatarAsset}
-      alt=""
-      style={{
-        flex: 'none',
-        width: side,
-        height: side,
-        borderRadius: '50%',
-        objectFit: 'cover',
-        background: '#ffffff',
-        marginRight: scaleWidth(gapAfter),
-      }}
+    <AvatarImage
+      url={url}
+      radius={scaleHeight(40)}
+      testId="avatar"
+      gapAfter={scaleWidth(gapAfter)}
     />
   );
 }

@@ -5,10 +5,13 @@ export function AvatarImage({
   url,
   radius,
   testId,
+  gapAfter = 0,
 }: {
   url: unknown;
   radius: number;
   testId?: string;
+  /** Space to its right, in CSS px. */
+  gapAfter?: number;
 }) {
   const src = typeof url === 'string' && url !== '' ? url : avatarAsset;
   return (
@@ -23,6 +26,7 @@ export function AvatarImage({
         objectFit: 'cover',
         background: '#ffffff',
         flexShrink: 0,
+        marginRight: gapAfter || undefined,
       }}
     />
   );
