@@ -1,5 +1,6 @@
 // Every server call of the app, one operation each, under one name for callers.
 import { BoxDrugApi } from '@/service/api/box-drug-api';
+import { BoxDrugListApi } from '@/service/api/box-drug-list';
 import { CountryApi, DictionaryApi, SystemConfigApi, WeChatApi } from '@/service/api/config-api';
 import { DrugApi } from '@/service/api/drug-api';
 import { MedicalBoxApi } from '@/service/api/medical-box-api';
@@ -10,6 +11,7 @@ import { UserApi } from '@/service/api/user-api';
 export const Api = {
   ...UserApi,
   ...MedicalBoxApi,
+  ...BoxDrugListApi,
   ...MessageApi,
   ...SystemConfigApi,
   ...DictionaryApi,

@@ -151,6 +151,7 @@ describe('RealtimeChannel incoming frames', () => {
     ['a ping', { type: 'ping', message: 1 }, false],
   ])('%s', (_name, frame, emitted) => {
     const { channel, published, logs } = setup();
+    channel.subscribeDevice('1');
     channel.onChannelFrame(JSON.stringify(frame));
     expect(published).toEqual(emitted ? [(frame as { message: unknown }).message] : []);
     if ('type' in frame && frame.type === 'welcome') expect(logs).toContain('连接成功');
@@ -186,12 +187,36 @@ describe('RealtimeChannel incoming frames', () => {
     const { channel, sockets, published } = setup();
     channel.connect();
     sockets[0]!.open();
+    channel.subscribeDevice('1');
     sockets[0]!.fire('message', 'junk');
     sockets[0]!.fire(
       'message',
       JSON.stringify({ identifier: deviceId('1'), message: { status: { code: '20000' } } }),
     );
     expect(published).toHaveLength(1);
+  });
+
+  it('publishes only frames of the box it subscribed last, and none after an unsubscribe', () => {
+    const { channel, sockets, published } = setup();
+    channel.connect();
+    sockets[0]!.open();
+    const frame = (serial: string, n: string) =>
+      JSON.stringify({
+        identifier: deviceId(serial),
+        message: { status: { code: '20000', message: 'sync', box_no: n } },
+      });
+    channel.onChannelFrame(frame('1', '1'));
+    channel.subscribeDevice('2');
+    channel.subscribeDevice('1');
+    channel.onChannelFrame(frame('2', '2'));
+    channel.onChannelFrame(frame('1', '3'));
+    channel.unsubscribeDevice();
+    channel.onChannelFrame(frame('1', '4'));
+    expect(published).toEqual([{ status: { code: '20000', message: 'sync', box_no: '3' } }]);
+    // The wire still says "null".
+    expect(sockets[0]!.sent.filter((f) => f.includes('unsubscribe'))).toEqual([
+      channelFrame('unsubscribe', device('null')),
+    ]);
   });
 
   it.each([

@@ -105,6 +105,11 @@ export class RealtimeChannel {
   /** What pages have subscribed and not unsubscribed, sent again on every new connection. */
   private readonly liveDevices = new Set<string>();
   private liveMessages = false;
+  /**
+   * The box of the last device subscribe. Unsubscribes name no box (the wire says "null"), so
+   * the service may still send frames of a box subscribed before; only this one's count.
+   */
+  private deviceSerial: string | undefined;
 
   constructor(private readonly deps: RealtimeDeps) {}
 
@@ -177,7 +182,7 @@ export class RealtimeChannel {
     this.subscribeChannel(WebSocketChannelType.DeviceChannel, serialNumber);
   }
 
-  /** Always with serial "null": the app keeps no record of what it subscribed. */
+  /** Always with serial "null" on the wire; the remembered box is forgotten. */
   unsubscribeDevice(): void {
     this.unsubscribeChannel(WebSocketChannelType.DeviceChannel);
   }
@@ -238,6 +243,10 @@ export class RealtimeChannel {
     if (!isMap(identifier.value) || identifier.value.channel !== 'DeviceChannel') return;
     const message = value.message;
     if (message === undefined || message === null) return;
+    if (this.deviceSerial === undefined || identifier.value.serial_number !== this.deviceSerial) {
+      this.deps.log(`websocket frame of another box ==== ${clipped(bodyText(identifier.value))}`);
+      return;
+    }
     const status = isMap(message) && isMap(message.status) ? message.status : undefined;
     if (status?.code === '20000' && isMap(message)) {
       this.deps.log(`激活消息即将发出message ======= ${frameText}`);
@@ -301,6 +310,8 @@ export class RealtimeChannel {
       // "null" names no serial: the service drops every device subscription, and so do we.
       else if (serial === 'null') this.liveDevices.clear();
       else this.liveDevices.delete(serial);
+      this.deviceSerial =
+        command === 'subscribe' && serialNumber !== undefined ? serial : undefined;
       this.sendChannelFrame(
         channelFrame(command, { channel: 'DeviceChannel', serial_number: serial }),
       );

@@ -159,6 +159,14 @@ const operations: Row[] = [
     ['search[drug_record_type]'],
     [],
   ),
+  row(
+    'listBoxDrugs',
+    () => Api.listBoxDrugs({ 'search[users.id]': 7 }),
+    'GET',
+    '/api/box_drugs.json',
+    ['search[users.id]'],
+    [],
+  ),
   row('fetchHomeSummary', () => Api.fetchHomeSummary(), 'GET', '/api/users/main.json', [], []),
   row(
     'fetchDaySchedule',
