@@ -2,7 +2,6 @@
 // week strip and the latest message, refreshed every 60 s while the Home tab is shown.
 import { format } from 'date-fns';
 import { ReplaySubject, Subscription } from 'rxjs';
-import { AppConfig } from '@/framework/app-config';
 import { AppEvent } from '@/framework/app-event';
 import { navigatorKey } from '@/framework/global-context';
 import { LocalPreferences, PreferenceKeys } from '@/framework/local-preferences';
@@ -10,7 +9,6 @@ import { PageLogic } from '@/framework/page';
 import { Api } from '@/service/api';
 import type { ApiBody } from '@/service/api-client';
 import { logLine } from '@/service/api/reply';
-import { storedUserMap } from '@/service/api/stored-user';
 import { DaySchedule } from '@/service/models/drug-time';
 import type { DrugTime } from '@/service/models/drug-time';
 import type { HomeSummary } from '@/service/models/home-summary';
@@ -19,10 +17,10 @@ import { logDebug } from '@/ui_kit/app-logger';
 import { scaleHeight } from '@/ui_kit/screen-scale';
 import { HomeResources } from '@/home/home-resources';
 import { Delay, PeriodicTimer } from '@/home/periodic-timer';
+import { appReachable, refreshStopped, runRefreshTick, userHasPatient } from '@/home/refresh-tick';
 import { ScrollController } from '@/home/scroll-controller';
 import type { kListDataType } from '@/home/dose-state';
 import { WeekCalendarController } from '@/home/week-calendar-controller';
-import { isHostReachable } from '@/platform/reachability';
 import { buildMessagePage } from '@/family/message-page.provider';
 import { buildReminderDetailsPage } from '@/plan/reminder-details.provider';
 
@@ -58,19 +56,6 @@ export function minutesFromRemain(remain: number | null | undefined): number {
   return roundHalfAwayFromZero(remain);
 }
 
-/** A patient, or a relative with a main patient, may see a schedule. */
-export function userMaySeeSchedule(): boolean {
-  const user = storedUserMap() ?? {};
-  if (user.user_type === 'patient') return true;
-  const main = user.main_patient_id;
-  return user.user_type === 'relative' && main !== undefined && main !== null && main !== '';
-}
-
-/** "close" and "open" stop the home refresh; "home" and nothing let it run. */
-export function refreshStopped(setClose: string): boolean {
-  return setClose === 'close' || setClose === 'open';
-}
-
 /** A schedule reply as the list reads it: every list present, absent ones empty. */
 export function readDaySchedule(body: ApiBody | null | undefined): DaySchedule {
   const schedule = DaySchedule.fromJson(body ?? {});
@@ -83,9 +68,7 @@ export interface CountdownDeps {
   reachable(): Promise<boolean>;
 }
 
-const appDeps: CountdownDeps = {
-  reachable: () => isHostReachable(AppConfig().restBaseUrl ?? ''),
-};
+const appDeps: CountdownDeps = { reachable: appReachable };
 
 const ignoreFailure = () => undefined;
 
@@ -118,7 +101,7 @@ export class CountdownLogic extends PageLogic {
       this.selectedDate = day;
       this.loadDaySchedule();
     });
-    if (userMaySeeSchedule()) {
+    if (userHasPatient()) {
       this.loadLatestMessage();
       this.loadHomeSummary();
     }
@@ -136,29 +119,19 @@ export class CountdownLogic extends PageLogic {
     });
   }
 
-  async countdownTick(timer: PeriodicTimer): Promise<void> {
-    console.log('刷新页面倒计时开始initTimer');
-    if (refreshStopped(LocalPreferences.getString(PreferenceKeys.setClose))) {
-      console.log('取消定时器');
-      timer.cancel();
-    }
-    const reachable = await this.checkServiceReachable();
-    // The tab may have gone while the lookup ran; nothing may start after its dispose.
-    if (!this.live) return;
-    if (!reachable) {
-      console.log('网络原因取消定时器');
-      timer.cancel();
-      return;
-    }
-    if (!userMaySeeSchedule()) {
-      console.log('未登录取消定时器');
-      timer.cancel();
-      return;
-    }
-    console.log('倒计时获取数据');
-    this.loadHomeSummary();
-    this.loadDaySchedule();
-    this.loadLatestMessage();
+  countdownTick(timer: PeriodicTimer): Promise<void> {
+    return runRefreshTick({
+      timer,
+      startLine: '刷新页面倒计时开始initTimer',
+      reachable: () => this.checkServiceReachable(),
+      live: () => this.live,
+      loadLines: ['倒计时获取数据'],
+      load: () => {
+        this.loadHomeSummary();
+        this.loadDaySchedule();
+        this.loadLatestMessage();
+      },
+    });
   }
 
   checkServiceReachable(): Promise<boolean> {
