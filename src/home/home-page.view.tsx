@@ -14,6 +14,8 @@ import { PageTitleBar } from '@/ui_kit/page-title-bar';
 import { CountdownLogic } from '@/home/countdown.logic';
 import { CountdownTab } from '@/home/countdown-tab.view';
 import { HomeLogic, type SubTabController } from '@/home/home.logic';
+import { PillboxLogic } from '@/home/pillbox.logic';
+import { PillboxTab } from '@/home/pillbox-tab.view';
 import { useSwipe } from '@/home/swipe';
 
 const homeTitleChannel = () => AppEvent.of<string>('HomeTitle');
@@ -105,9 +107,11 @@ function SubTabBar({ controller }: { controller: SubTabController }) {
 function SubTabView({
   controller,
   countdown,
+  pillbox,
 }: {
   controller: SubTabController;
   countdown: CountdownLogic;
+  pillbox: PillboxLogic;
 }) {
   const index = useStream(controller.index);
   const swipe = useSwipe((step) => controller.animateTo(index + step));
@@ -119,7 +123,14 @@ function SubTabView({
       {index === 0 ? (
         <PageProvider key="countdown" logic={countdown} view={<CountdownTab />} />
       ) : (
-        <PageProvider key="pillbox" view={<div data-page="pillbox" />} />
+        <PageProvider
+          key="pillbox"
+          logic={pillbox}
+          // Each time the sub-tab page is made, never at a re-render: the slots change at
+          // the next tick or the next showing of the Home tab.
+          onInit={() => pillbox.loadMedicalBoxes()}
+          view={<PillboxTab />}
+        />
       )}
     </div>
   );
@@ -130,6 +141,7 @@ export function HomePage() {
   // One logic per sub-tab for this showing of the tab, kept across re-renders: a sub-tab
   // switch ends and starts the same object again.
   const [countdown] = useState(() => new CountdownLogic());
+  const [pillbox] = useState(() => new PillboxLogic());
   if (LocalPreferences.getString(PreferenceKeys.setClose) === 'close') {
     void LocalPreferences.setString(PreferenceKeys.setClose, 'home');
   }
@@ -148,7 +160,7 @@ export function HomePage() {
     >
       <PageTitleBar title={title} />
       {controller && <SubTabBar controller={controller} />}
-      {controller && <SubTabView controller={controller} countdown={countdown} />}
+      {controller && <SubTabView controller={controller} countdown={countdown} pillbox={pillbox} />}
     </div>
   );
 }

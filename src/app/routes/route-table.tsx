@@ -122,7 +122,7 @@ export const routeTable: Readonly<Record<RouteName, RouteBuilder>> = {
   '/add_drug_name': lazyRoute(() => import('@/plan/add-drug-name.page')),
   '/perscription': placeholder('myPrescriptions'),
   '/select_country': lazyRoute(() => import('@/account/select-country-page.provider')),
-  '/drug_info': placeholder('pillInformation'),
+  '/drug_info': lazyRoute(() => import('@/home/pill-information.view')),
   '/reportList': lazyRoute(() => import('@/reports/medication-statistics.view')),
 };
 
