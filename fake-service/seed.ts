@@ -136,7 +136,15 @@ export interface BoxDrugRecord {
   cleared: boolean;
   created_at: string;
   updated_at: string;
+  /**
+   * Tests only: how this record goes out on the wire, over what the service would send. A key
+   * set to `WIRE_DROP` is left out.
+   */
+  wire?: Record<string, unknown>;
 }
+
+/** In a box drug's `wire`: leave the key out of the reply. */
+export const WIRE_DROP = Symbol('wire drop');
 
 export interface PrescriptionDrugRecord {
   id: number;
@@ -297,6 +305,8 @@ export const SeedUsers = {
   neither: 10,
   /** A second patient of the relative, with a box of his own. */
   otherPatient: 11,
+  /** A patient who has no box. */
+  patientWithoutBox: 12,
 } as const;
 
 export const SeedSessions = {
@@ -305,6 +315,7 @@ export const SeedSessions = {
   relativeWithoutPatient: 'sk-relative-0009',
   neither: 'sk-neither-0010',
   otherPatient: 'sk-patient-0011',
+  patientWithoutBox: 'sk-patient-0012',
 } as const;
 
 /** The development SMS code every send_code hands out unless a test sets another. */
@@ -740,6 +751,13 @@ export function seed(nowMs: number = Date.now()): Seed {
         nick_name: '孙七',
         sex: 'male',
       }),
+      userRecord(SeedUsers.patientWithoutBox, {
+        phone: '13800000012',
+        user_type: 'patient',
+        username: '周九',
+        nick_name: '周九',
+        sex: 'female',
+      }),
     ].map((u) => [u.id, u]),
   );
   const sessions = new Map<string, number>([
@@ -748,6 +766,7 @@ export function seed(nowMs: number = Date.now()): Seed {
     [SeedSessions.relativeWithoutPatient, SeedUsers.relativeWithoutPatient],
     [SeedSessions.neither, SeedUsers.neither],
     [SeedSessions.otherPatient, SeedUsers.otherPatient],
+    [SeedSessions.patientWithoutBox, SeedUsers.patientWithoutBox],
   ]);
   const relatives: RelativeLink[] = [
     {

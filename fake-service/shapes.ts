@@ -16,6 +16,7 @@ import type {
   UserMessageRecord,
   UserRecord,
 } from './seed.ts';
+import { WIRE_DROP } from './seed.ts';
 import { nowSeconds, state } from './state.ts';
 import { uploadUrl } from './uploads.ts';
 
@@ -111,7 +112,7 @@ export function isFinished(bd: BoxDrugRecord): boolean {
 export function boxDrugJson(c: AppContext, bd: BoxDrugRecord): Json {
   const slot = bd.cleared ? undefined : slotOf(bd.box_id);
   const drug = drugById(bd.drug_id);
-  return {
+  const json: Json = {
     ...times(bd.created_at, bd.updated_at),
     id: bd.id,
     begin_time: bd.begin_time,
@@ -140,6 +141,16 @@ export function boxDrugJson(c: AppContext, bd: BoxDrugRecord): Json {
     finished: isFinished(bd),
     prescription_id: bd.prescription_id,
   };
+  return bd.wire ? overWire(json, bd.wire) : json;
+}
+
+function overWire(json: Json, wire: Record<string, unknown>): Json {
+  const out: Json = { ...json };
+  for (const [key, value] of Object.entries(wire)) {
+    if (value === WIRE_DROP) delete out[key];
+    else out[key] = value;
+  }
+  return out;
 }
 
 /** The plans in a slot, top position first. */

@@ -5,6 +5,7 @@ import { navigatorKey } from '@/framework/global-context';
 import { LocalPreferences, PreferenceKeys } from '@/framework/local-preferences';
 import type { RouteName } from '@/framework/route-names';
 import { showToastView } from '@/framework/toast';
+import { RealtimeChannel } from '@/service/realtime-channel';
 import { registerTestHooks } from '@/platform/stand-ins';
 
 // The contacts module comes with a lazy page; its stand-in's hooks must exist before that
@@ -24,6 +25,9 @@ registerTestHooks('startup', {
   emitTabIndex: (value: number) => AppEvent.of<number>('tabIndex').emit(value),
   emitHomeIndex: (value: number | null) =>
     AppEvent.of<number>('homeIndex').emit(value ?? undefined),
+  channelValue: (name: string) => AppEvent.of<unknown>(name).value,
+  setPreference: (key: string, value: string) => void LocalPreferences.setString(key, value),
+  unsubscribeDevice: () => RealtimeChannel.unsubscribeDevice(),
   /** Pushes a page whose view throws while it renders. */
   pushThrowingPage: (message: string) =>
     void navigatorKey.current?.push(() => <Thrower message={message} />),
