@@ -1,5 +1,6 @@
 // Home timers: whatever the Home tab starts must end with it. On the page clock, the tab is
-// left for "Me" and shown again, and its sub-tabs switched, many times; then, on "Me", the
+// left for "Me" and shown again, its sub-tabs switched and "/drug_info" (which runs a pill-box
+// logic of its own) opened and left, many times; then, on "Me", the
 // clock runs ten minutes. The Home pages must leave no timer or subscription behind and
 // send no home request while they are not shown.
 import { SeedSessions, SeedUsers } from '../fake-service/seed.ts';
@@ -7,6 +8,7 @@ import { requestLog } from '../fake-service/request-log.ts';
 import { launchBenchBrowser, newPhoneContext, serveBuild } from './bench-browser.ts';
 
 const SWITCHES = 50;
+const PILL_INFO_VISITS = 20;
 const IDLE_MS = 10 * 60_000;
 const HOME_PATHS = new Set([
   '/api/users/main.json',
@@ -50,6 +52,17 @@ try {
     await countdown.click();
     await page.locator('[data-page="countdown"]').waitFor();
   }
+  for (let i = 0; i < PILL_INFO_VISITS; i += 1) {
+    await page.evaluate(() =>
+      (
+        window as unknown as { __standIns: { startup: { push(name: string): void } } }
+      ).__standIns.startup.push('/drug_info'),
+    );
+    const info = page.locator('[data-entry="/drug_info"]');
+    await info.getByTestId('list_item0').waitFor();
+    await info.getByTestId('back').click();
+    await info.waitFor({ state: 'detached' });
+  }
   await me.click();
   await page.locator('[data-placeholder="me"]').waitFor();
   // Let the last answers arrive, then count from here.
@@ -66,7 +79,7 @@ try {
 
   const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
   console.log(
-    `Home -> Me -> Home and Countdown <-> Pillbox ${SWITCHES} times each, then ${IDLE_MS / 60_000} min on "Me" (page clock):`,
+    `Home -> Me -> Home and Countdown <-> Pillbox ${SWITCHES} times each, "/drug_info" opened and left ${PILL_INFO_VISITS} times, then ${IDLE_MS / 60_000} min on "Me" (page clock):`,
   );
   console.log(`  timers left ${left.timers} (goal 0) ${verdict(left.timers === 0)}`);
   console.log(

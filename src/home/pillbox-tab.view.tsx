@@ -1,11 +1,13 @@
 // The Pillbox sub-tab: each box of the user with a colour legend, the sync button and its six
 // slots in two rows of three. A tile opens the box-drug editor.
+import { memo } from 'react';
 import { navigatorKey } from '@/framework/global-context';
 import { useLogic } from '@/framework/page';
 import { usePage } from '@/framework/navigator';
 import type { AppTexts } from '@/framework/texts/app-texts';
 import { useTexts } from '@/framework/texts/texts';
 import { useStream } from '@/framework/use-stream';
+import type { JsonMap } from '@/service/models/json-model';
 import type { MedicalBox } from '@/service/models/medical-box';
 import { AppButton } from '@/ui_kit/app-button';
 import { AppIcon, iconfont } from '@/ui_kit/app-icon';
@@ -57,9 +59,16 @@ function SyncButton({ box }: { box: MedicalBox }) {
   );
 }
 
-function SlotOf({ box, index, row }: { box: MedicalBox; index: number; row: SlotRow }) {
+const SlotOf = memo(function SlotOf({
+  slot,
+  index,
+  row,
+}: {
+  slot: JsonMap | null | undefined;
+  index: number;
+  row: SlotRow;
+}) {
   const page = usePage();
-  const slot = (box.boxes ?? [])[row === 'top' ? index : index + 3];
   // A box with fewer slots shows the ones it has.
   if (!slot) return null;
   const boxNo = slot.box_no;
@@ -71,13 +80,15 @@ function SlotOf({ box, index, row }: { box: MedicalBox; index: number; row: Slot
       onTile={(d) => onSlotTileTap(d, page)}
     />
   );
-}
+});
+
+const slotMap = (box: MedicalBox, at: number) => (box.boxes ?? [])[at] ?? undefined;
 
 export const buildTopRowSlot = (box: MedicalBox, i: number) => (
-  <SlotOf key={`top-${i}`} box={box} index={i} row="top" />
+  <SlotOf key={`top-${i}`} slot={slotMap(box, i)} index={i} row="top" />
 );
 export const buildBottomRowSlot = (box: MedicalBox, i: number) => (
-  <SlotOf key={`bottom-${i}`} box={box} index={i} row="bottom" />
+  <SlotOf key={`bottom-${i}`} slot={slotMap(box, i + 3)} index={i} row="bottom" />
 );
 
 export function BoxBlock({ box, texts }: { box: MedicalBox; texts: AppTexts }) {

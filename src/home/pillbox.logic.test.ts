@@ -130,6 +130,7 @@ describe('slot sync events', () => {
     ]);
     expect(statuses(before)).not.toContain('success');
     expect(statuses(after, 1)).not.toContain('success');
+    await Promise.resolve();
     expect(h.boxes).toHaveLength(2);
     h.logic.dispose();
   });
@@ -157,6 +158,7 @@ describe('slot sync events', () => {
     emitDevice(sync('1'));
     expect(h.toasts).toEqual(['Pillbox 1Successful']);
     expect(latest(h.logic.boxesHolder)).toBeUndefined();
+    await Promise.resolve();
     expect(h.boxes).toHaveLength(1);
     h.logic.dispose();
   });

@@ -184,7 +184,10 @@ export class PillboxLogic extends PageLogic {
     // A slot the first box does not have changes nothing.
     if (n !== undefined) this.publishBoxes(withSlotSynced(boxes, n));
     if (slotNumber(boxNo, LAST_SLOT) === LAST_SLOT) this.syncingHolder.next(false);
-    this.loadMedicalBoxes();
+    // After the render the new slot state has queued: the slot turns before the request is built.
+    queueMicrotask(() => {
+      if (this.live) this.loadMedicalBoxes();
+    });
   }
 
   /** After the sync button has set syncing; the box reports progress through device events. */

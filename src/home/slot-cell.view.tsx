@@ -43,8 +43,9 @@ export function syncLine(
   texts: AppTexts,
 ): { glyph?: { codePoint: number; color: string }; text: string } {
   if (status === 'success') return { text: texts.syncSucceeded };
-  if (status === 'overtime')
-    {return { glyph: { codePoint: 0xe635, color: '#F05229FF' }, text: texts.syncTimedOut };}
+  if (status === 'overtime') {
+    return { glyph: { codePoint: 0xe635, color: '#F05229FF' }, text: texts.syncTimedOut };
+  }
   return { glyph: { codePoint: 0xe64b, color: '#38D0C2FF' }, text: texts.synchronizing };
 }
 

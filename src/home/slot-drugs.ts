@@ -63,20 +63,36 @@ export function completePositions(drugs: BoxDrug[], slotId: unknown): BoxDrug[] 
   return drugs;
 }
 
+// Slot maps are replaced, never changed, so a slot's tiles are read once per map: a sync
+// event that marks one slot leaves the other slots' work undone.
+const readSlots = new WeakMap<JsonMap, Map<string, BoxDrug[]>>();
+
 /** The slot's tiles: read, completed and sorted, shorter position text ("top") first. */
 export function slotDrugs(
   slot: JsonMap | null | undefined,
   row: SlotRow,
   index: number,
 ): BoxDrug[] {
+  const key = `${row}${index}`;
+  const cached = slot ? readSlots.get(slot)?.get(key) : undefined;
+  if (cached) return cached;
   const raw = slot?.box_drugs;
   const maps = Array.isArray(raw) ? raw.filter(isJsonMap) : [];
   const read = maps.map((m) => readBoxDrugLeniently(normalizeSlotDrug(m, row)));
   const line = row === 'top' ? `第一行第${index + 1}` : `第二行第${index + 4}`;
-  return completePositions(read, slot?.id).sort((a, b) => {
-    console.log(
+  const lines: string[] = [];
+  const sorted = completePositions(read, slot?.id).sort((a, b) => {
+    lines.push(
       `${line}药盒 a===${a.position ?? ''} name == ${a.drug?.name ?? ''}====b===${b.position ?? ''} name == ${b.drug?.name ?? ''}`,
     );
     return (a.position ?? '').length - (b.position ?? '').length;
   });
+  // One console call: each costs far more than its text.
+  if (lines.length > 0) console.log(lines.join('\n'));
+  if (slot) {
+    const bySlot = readSlots.get(slot) ?? new Map<string, BoxDrug[]>();
+    bySlot.set(key, sorted);
+    readSlots.set(slot, bySlot);
+  }
+  return sorted;
 }
