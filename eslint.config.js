@@ -17,14 +17,7 @@ const featureOffers = {
     'name-edit-field.tsx',
   ],
   home: ['dose-state.ts', 'scan-page.provider.tsx'],
-  plan: [
-    'box-drug-editor.ts',
-    'reminder-details.provider.tsx',
-    'drug-info.provider.tsx',
-    'plan-kinds.ts',
-    'box-drug-editor.stub.tsx',
-    'drug-info.stub.tsx',
-  ],
+  plan: ['box-drug-editor.ts', 'reminder-details.provider.tsx', 'drug-info.provider.tsx'],
   family: ['message-page.provider.tsx'],
   reports: [],
 };

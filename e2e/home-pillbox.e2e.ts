@@ -322,10 +322,11 @@ test.describe('refresh', () => {
 });
 
 test.describe('the editor from a tile', () => {
-  const editor = (page: Page, key: string) =>
-    page.locator('[data-page="box-drug-editor-stub"]').getByTestId(`editor-${key}`);
+  const editor = (page: Page) => page.getByTestId('add_drug').last();
+  const back = (page: Page) =>
+    page.locator('[data-entry="page"]').last().getByTestId('back').click();
 
-  test('an empty tile asks how; Cancel opens nothing, "Add manully" opens Create on that slot position', async ({
+  test('an empty tile asks how; Cancel opens nothing, "Add manully" opens a new manual plan', async ({
     page,
   }) => {
     await openPillbox(page);
@@ -339,46 +340,38 @@ test.describe('the editor from a tile', () => {
     ]);
     await sheet.getByText('取消').click();
     await expect(sheet).toHaveCount(0);
-    await expect(page.locator('[data-page="box-drug-editor-stub"]')).toHaveCount(0);
+    await expect(page.getByTestId('add_drug')).toHaveCount(0);
 
     await empty.click();
     await page.getByTestId('bottom_modal').getByText('手动添加').click();
-    await expect(editor(page, 'source')).toHaveText('Manual');
-    await expect(editor(page, 'mode')).toHaveText('Create');
-    await expect(editor(page, 'box-id')).toHaveText('35');
-    await expect(editor(page, 'position')).toHaveText('top');
-    await expect(editor(page, 'loaded')).toHaveText('prescriptions, timing, reload days');
+    await expect(editor(page)).toBeVisible();
+    await expect(page.locator('[data-entry="page"] h1').last()).toHaveText('添加药品');
+    await expect(editor(page).getByTestId('drug_name')).toBeVisible();
     expect(await hook(page, 'startup', 'channelValue', 'settingIndex')).toBe(1);
   });
 
-  test('a filled tile opens Update: "" as Manual, absent as Prescription; a missing "remind_before" is 0 in the top row only', async ({
+  test('a filled tile opens its plan: "" as manual, absent as prescription; nothing reloads on return', async ({
     page,
     fake,
   }) => {
-    boxDrug(fake, 501).wire = { remind_before: WIRE_DROP };
     boxDrug(fake, 502).wire = { prescription_id: WIRE_DROP };
-    boxDrug(fake, 505).wire = { remind_before: WIRE_DROP };
     await openPillbox(page);
-    const back = () =>
-      page.locator('[data-page="box-drug-editor-stub"]').getByTestId('back').click();
-    await slot(page, 1).getByTestId('tile').nth(0).click();
-    await expect(editor(page, 'source')).toHaveText('Manual');
-    await expect(editor(page, 'mode')).toHaveText('Update');
-    await expect(editor(page, 'remind-before')).toHaveText('0');
-    await expect(editor(page, 'loaded')).toHaveText('prescriptions "", timing');
+    await expect(page.getByTestId('slot')).toHaveCount(6);
     const loads = boxRequests(fake);
-    await back();
+
+    await slot(page, 1).getByTestId('tile').nth(0).click();
+    await expect(page.locator('[data-entry="page"] h1').last()).toHaveText('阿司匹林肠溶片');
+    await expect(editor(page).getByTestId('drug_name')).toBeVisible();
+    await back(page);
 
     await slot(page, 1).getByTestId('tile').nth(1).click();
-    await expect(editor(page, 'source')).toHaveText('Prescription');
-    await expect(editor(page, 'mode')).toHaveText('Update');
-    await expect(editor(page, 'loaded')).not.toContainText('reload days');
-    await back();
+    await expect(editor(page).getByTestId('prescription_id')).toBeVisible();
+    await back(page);
 
     await slot(page, 4).getByTestId('tile').nth(0).click();
-    await expect(editor(page, 'source')).toHaveText('Prescription');
-    await expect(editor(page, 'remind-before')).toHaveText('null');
-    await back();
+    await expect(editor(page).getByTestId('prescription_id')).toBeVisible();
+    await back(page);
+    await expect(editor(page)).toHaveCount(0);
     expect(boxRequests(fake)).toBe(loads);
   });
 });
@@ -405,20 +398,22 @@ test.describe('pill information', () => {
     const stopped = info.getByText('无信息');
     await expect(stopped).toBeVisible();
     await stopped.click();
-    await expect(page.locator('[data-page="drug-info-stub"]')).toHaveCount(0);
+    await expect(page.locator('[data-entry="page"]')).toHaveCount(0);
 
     const loads = fake.requests('/api/box_drugs.json').length;
     await info.getByTestId('list_item0').click();
-    const stub = page.locator('[data-page="drug-info-stub"]');
-    await expect(stub.getByTestId('info-drug-id')).toHaveText('0');
-    await expect(stub.getByTestId('info-remain')).toHaveText('0');
-    await expect(stub.getByTestId('info-remark')).toHaveText('饭后半小时服用');
+    const details = page.locator('[data-entry="page"]').last();
+    await expect(details.getByTestId('drug_remark')).toHaveText('饭后半小时服用');
+    await expect(details.getByTestId('remaining')).toContainText('0');
+    await expect.poll(() => fake.requests('/api/drugs.json').at(-1)?.query['search[id]']).toBe('0');
     expect(await hook(page, 'startup', 'channelValue', 'settingIndex')).toBe(1);
-    await stub.getByTestId('back').click();
+    await details.getByTestId('back').click();
     await expect.poll(() => fake.requests('/api/box_drugs.json').length).toBe(loads + 1);
 
     await info.getByTestId('list_item1').click();
-    await expect(stub.getByTestId('info-drug-id')).toHaveText(/^[1-9]\d*$/);
+    await expect
+      .poll(() => fake.requests('/api/drugs.json').at(-1)?.query['search[id]'])
+      .toBe('13');
   });
 
   test('back from a drug keeps the scroll', async ({ page, fake }) => {
@@ -436,7 +431,7 @@ test.describe('pill information', () => {
     const top = await list.evaluate((el) => el.scrollTop);
     expect(top).toBeGreaterThan(0);
     await info.getByTestId('list_item14').click();
-    await page.locator('[data-page="drug-info-stub"]').getByTestId('back').click();
+    await page.locator('[data-entry="page"]').last().getByTestId('back').click();
     await expect(info.getByTestId('list_item14')).toBeVisible();
     expect(await list.evaluate((el) => el.scrollTop)).toBe(top);
   });

@@ -14,7 +14,7 @@ import { iconfont } from '@/ui_kit/app-icon';
 import { ListCell } from '@/ui_kit/list-cell';
 import { PageTitleBar } from '@/ui_kit/page-title-bar';
 import { scaleHeight } from '@/ui_kit/screen-scale';
-import { DrugInfoLogic, DrugInfoPage } from '@/plan/drug-info.stub';
+import { DrugInfoLogic, DrugInfoPage } from '@/plan/drug-info.provider';
 import { EmptyState } from '@/home/empty-state';
 import { PillboxLogic } from '@/home/pillbox.logic';
 
@@ -28,7 +28,11 @@ function openDrugInfo(d: BoxDrug): void {
       logic={logic}
       onInit={() => AppEvent.of<number>('settingIndex').emit(1)}
       view={
-        <DrugInfoPage drugId={drugId} remainQuantity={d.remain_quantity ?? 0} remark={d.remark} />
+        <DrugInfoPage
+          drugId={drugId}
+          remainQuantity={d.remain_quantity ?? 0}
+          remark={d.remark ?? ''}
+        />
       }
     />
   ));

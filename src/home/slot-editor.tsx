@@ -8,19 +8,24 @@ import type { BoxDrug } from '@/service/models/box-drug';
 import { showActionSheet, type DialogContext } from '@/ui_kit/app-dialogs';
 import { hexCss } from '@/ui_kit/hex-color';
 import { scaleFont } from '@/ui_kit/screen-scale';
-import { BoxDrugEditorLogic, BoxDrugEditorPage } from '@/plan/box-drug-editor.stub';
-import { kAddDrugType, kAddType } from '@/plan/plan-kinds';
+import {
+  BoxDrugEditorLogic,
+  BoxDrugEditorPage,
+  kAddDrugType,
+  kAddType,
+} from '@/plan/box-drug-editor';
 
-function pushEditor(source: kAddType, mode: kAddDrugType, boxDrug: BoxDrug): void {
+/** Pushes the editor for this position; exported for its test. */
+export function pushEditor(source: kAddType, mode: kAddDrugType, boxDrug: BoxDrug): void {
   const logic = new BoxDrugEditorLogic({ entryKind: source });
   const onInit = () => {
     AppEvent.of<number>('settingIndex').emit(1);
-    if (mode === kAddDrugType.Create) logic.loadPrescriptionOptions();
-    else logic.loadPrescriptionOptions(boxDrug.prescription_id);
+    logic.loadPrescriptionOptions(mode === kAddDrugType.Create ? '' : boxDrug.prescription_id);
     logic.loadTimingOptions();
     if (mode === kAddDrugType.Create) logic.loadReloadDayOptions();
     logic.boxDrugModelSink(boxDrug);
-    logic.chosenDrug.next({ name: boxDrug.drug?.name ?? '', unit: boxDrug.drug?.unit ?? '' });
+    logic.chosenDrug.name = boxDrug.drug?.name ?? '';
+    logic.chosenDrug.unit = boxDrug.drug?.unit ?? '';
   };
   void navigatorKey.current?.push(() => (
     <PageProvider logic={logic} onInit={onInit} view={<BoxDrugEditorPage mode={mode} />} />
