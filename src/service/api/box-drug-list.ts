@@ -29,7 +29,11 @@ export function normalizeListedBoxDrug(entry: unknown): JsonMap {
       if (!isJsonMap(time)) return time;
       const value = time.drug_time;
       if (value === undefined || value === null || typeof value === 'string') return { ...time };
-      return { ...time, drug_time: String(value) };
+      const text =
+        typeof value === 'number' || typeof value === 'boolean'
+          ? String(value)
+          : JSON.stringify(value);
+      return { ...time, drug_time: text };
     });
   }
   return json;
