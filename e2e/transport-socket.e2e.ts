@@ -7,7 +7,7 @@ import {
   sendRawFrame,
   setPingInterval,
 } from '../fake-service/websocket.ts';
-import { expect, seedPreferences, test } from './fixtures.ts';
+import { expect, hook, seedPreferences, test } from './fixtures.ts';
 
 const SUBSCRIBE_123 =
   '{"command":"subscribe","identifier":"{\\"channel\\":\\"DeviceChannel\\",\\"serial_number\\":\\"123\\"}"}';
@@ -112,6 +112,8 @@ test.describe('realtime channel', () => {
     await page.goto('/');
     await expect(top(page).getByTestId('login')).toBeVisible();
     await expect.poll(() => connections.size).toBe(1);
+    // Device frames count only for the box subscribed.
+    await hook(page, 'startup', 'subscribeDevice', '123');
     for (const text of ['not json', '[1,2]', 'null', '{"identifier":5}']) {
       for (let i = 0; i < 10; i += 1) sendRawFrame(text);
     }

@@ -27,6 +27,7 @@ registerTestHooks('startup', {
     AppEvent.of<number>('homeIndex').emit(value ?? undefined),
   channelValue: (name: string) => AppEvent.of<unknown>(name).value,
   setPreference: (key: string, value: string) => void LocalPreferences.setString(key, value),
+  subscribeDevice: (serial: string) => RealtimeChannel.subscribeDevice(serial),
   unsubscribeDevice: () => RealtimeChannel.unsubscribeDevice(),
   /** Pushes a page whose view throws while it renders. */
   pushThrowingPage: (message: string) =>
