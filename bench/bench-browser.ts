@@ -1,7 +1,8 @@
 // What the benchmarks share: the test build they load, the fake service serving it, and
 // Debian's chromium, started with nothing of its own running in the background.
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { SeedSessions, SeedUsers } from '../fake-service/seed.ts';
 import { startFakeService, type FakeService } from '../fake-service/server.ts';
 import { CHROMIUM_MISSING, findChromium } from '../scripts/chromium.mjs';
 
@@ -38,3 +39,15 @@ export const newPhoneContext = (browser: Browser): Promise<BrowserContext> =>
     hasTouch: true,
     locale: 'zh-CN',
   });
+
+/** The seeded patient's sign-in, stored before the app starts, as the web build keeps it. */
+export async function storeSignedInPatient(page: Page): Promise<void> {
+  const stored = {
+    guide_key: true,
+    user_session_key: SeedSessions.patient,
+    user: JSON.stringify({ id: SeedUsers.patient, user_type: 'patient' }),
+  };
+  await page.addInitScript(
+    `for (const [k, v] of ${JSON.stringify(Object.entries(stored))}) localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v));`,
+  );
+}

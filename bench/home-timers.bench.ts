@@ -3,9 +3,13 @@
 // logic of its own) opened and left, many times; then, on "Me", the
 // clock runs ten minutes. The Home pages must leave no timer or subscription behind and
 // send no home request while they are not shown.
-import { SeedSessions, SeedUsers } from '../fake-service/seed.ts';
 import { requestLog } from '../fake-service/request-log.ts';
-import { launchBenchBrowser, newPhoneContext, serveBuild } from './bench-browser.ts';
+import {
+  launchBenchBrowser,
+  newPhoneContext,
+  serveBuild,
+  storeSignedInPatient,
+} from './bench-browser.ts';
 
 const SWITCHES = 50;
 const PILL_INFO_VISITS = 20;
@@ -25,14 +29,7 @@ try {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
   await page.clock.install({ time: new Date('2026-12-31T09:00:00+08:00') });
-  const stored = {
-    guide_key: true,
-    user_session_key: SeedSessions.patient,
-    user: JSON.stringify({ id: SeedUsers.patient, user_type: 'patient' }),
-  };
-  await page.addInitScript(
-    `for (const [k, v] of ${JSON.stringify(Object.entries(stored))}) localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v));`,
-  );
+  await storeSignedInPatient(page);
   await page.goto(service.url);
   const home = page.getByRole('button', { name: '首页' });
   const me = page.getByRole('button', { name: '我的' });

@@ -1,10 +1,15 @@
 // Slot sync latency: from a "sync" frame's arrival at the page to the first frame in which
 // its slot reads "Successful", over 60 pushed frames with a 4x CPU slowdown. The boxes reload
 // that each frame starts puts the slot back to "Synchronizing" before the next frame.
-import { SeedSessions, SeedUsers } from '../fake-service/seed.ts';
+import { SeedUsers } from '../fake-service/seed.ts';
 import { state } from '../fake-service/state.ts';
 import { pushDeviceFrame } from '../fake-service/websocket.ts';
-import { launchBenchBrowser, newPhoneContext, serveBuild } from './bench-browser.ts';
+import {
+  launchBenchBrowser,
+  newPhoneContext,
+  serveBuild,
+  storeSignedInPatient,
+} from './bench-browser.ts';
 
 const FRAMES = 60;
 const CPU_SLOWDOWN = 4;
@@ -60,14 +65,7 @@ try {
   for (const slot of box.slots) slot.sync_status = 'syncing';
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
-  const stored = {
-    guide_key: true,
-    user_session_key: SeedSessions.patient,
-    user: JSON.stringify({ id: SeedUsers.patient, user_type: 'patient' }),
-  };
-  await page.addInitScript(
-    `for (const [k, v] of ${JSON.stringify(Object.entries(stored))}) localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v));`,
-  );
+  await storeSignedInPatient(page);
   await page.addInitScript(watch);
   await page.goto(service.url);
   await page.locator('[data-page="home"] h1', { hasText: /^SN/ }).waitFor();
