@@ -127,7 +127,7 @@ test.describe('the grid', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a patient without a box gets "Activated pillbox", which opens the scan stub; back loads nothing', async ({
+  test('a patient without a box gets "Activated pillbox", which opens the scan page; leaving it loads nothing', async ({
     page,
     fake,
   }) => {
@@ -136,10 +136,13 @@ test.describe('the grid', () => {
     const activate = page.getByTestId('activate-pillbox');
     await expect(activate).toHaveText('激活药箱');
     const loads = boxRequests(fake);
+    // The scanner closes with no text: the scan page opened from inside just closes.
+    await hook(page, 'qrScanner', 'answer', '');
     await activate.click();
-    const stub = page.locator('[data-page="scan-stub"]');
-    await expect(stub.getByTestId('from-inside')).toHaveText('true');
-    await stub.getByTestId('back').click();
+    await expect
+      .poll(async () => ((await hook(page, 'qrScanner', 'calls')) as unknown[]).length)
+      .toBe(1);
+    await expect.poll(() => hook(page, 'startup', 'stack')).toEqual(['/home']);
     await expect(activate).toBeVisible();
     expect(boxRequests(fake)).toBe(loads);
   });

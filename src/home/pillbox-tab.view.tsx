@@ -1,7 +1,6 @@
 // The Pillbox sub-tab: each box of the user with a colour legend, the sync button and its six
 // slots in two rows of three. A tile opens the box-drug editor.
 import { memo } from 'react';
-import { navigatorKey } from '@/framework/global-context';
 import { useLogic } from '@/framework/page';
 import { usePage } from '@/framework/navigator';
 import type { AppTexts } from '@/framework/texts/app-texts';
@@ -18,7 +17,7 @@ import { PillboxLogic } from '@/home/pillbox.logic';
 import { SlotCell } from '@/home/slot-cell.view';
 import { slotDrugs, type SlotRow } from '@/home/slot-drugs';
 import { onSlotTileTap } from '@/home/slot-editor';
-import { ScanPageStub } from '@/home/stubs/scan-page.stub';
+import { openScanFromInside } from '@/home/scan-page.provider';
 
 const LEGEND_GLYPH = iconfont(0xe619);
 
@@ -153,7 +152,7 @@ export function PillboxBody() {
           textColor="#ffffff"
           fontSize={36}
           text={texts.activatePillbox}
-          onTap={() => void navigatorKey.current?.push(() => <ScanPageStub fromInside />)}
+          onTap={() => void openScanFromInside()}
         />
       </div>
     );
