@@ -39,7 +39,7 @@ try {
 
   for (let i = 0; i < SWITCHES; i += 1) {
     await me.click();
-    await page.locator('[data-placeholder="me"]').waitFor();
+    await page.locator('[data-tab="me"]').waitFor();
     await home.click();
     await countdown.waitFor();
   }
@@ -61,7 +61,7 @@ try {
     await info.waitFor({ state: 'detached' });
   }
   await me.click();
-  await page.locator('[data-placeholder="me"]').waitFor();
+  await page.locator('[data-tab="me"]').waitFor();
   // Let the last answers arrive, then count from here.
   await page.waitForTimeout(500);
   const sentBefore = requestLog.filter((r) => HOME_PATHS.has(r.path)).length;
