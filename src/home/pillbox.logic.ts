@@ -9,7 +9,7 @@ import { currentTexts } from '@/framework/texts/texts';
 import { showToast } from '@/framework/toast';
 import { Api } from '@/service/api';
 import type { ApiBody } from '@/service/api-client';
-import { succeeded } from '@/service/api/reply';
+import { failureMessage, succeeded } from '@/service/api/reply';
 import { storedUserMap } from '@/service/api/stored-user';
 import type { BoxDrug } from '@/service/models/box-drug';
 import { isJsonMap, type JsonMap } from '@/service/models/json-model';
@@ -198,9 +198,7 @@ export class PillboxLogic extends PageLogic {
     this.keep(
       Api.syncMedicalBoxes({ medical_box_id: boxId }).subscribe({
         next: (reply: ApiBody) => {
-          if (succeeded(reply)) return;
-          const status = isJsonMap(reply.status) ? reply.status : {};
-          this.deps.toast(plainText(status.message));
+          if (!succeeded(reply)) this.deps.toast(failureMessage(reply));
         },
         error: ignoreFailure,
       }),
