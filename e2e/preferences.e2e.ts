@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures.ts';
+import { expect, hook, test } from './fixtures.ts';
 
 test.describe('preference store', () => {
   test('a written value reads back synchronously after a reload', async ({ page }) => {
@@ -20,12 +20,7 @@ test.describe('preference store', () => {
 
   test('two overlapping opens read the platform store once', async ({ page }) => {
     await page.goto('/__gallery?only=preferences');
-    const loads = await page.evaluate(async () => {
-      const hooks = (
-        window as unknown as { __standIns: { preferences: { openTwice(): Promise<number> } } }
-      ).__standIns;
-      return hooks.preferences.openTwice();
-    });
-    expect(loads).toBe(1);
+    // Through the fixture, which waits until the section has put its hook in place.
+    expect(await hook(page, 'preferences', 'openTwice')).toBe(1);
   });
 });
