@@ -25,6 +25,7 @@ import { ArrowPopup } from '@/plan/arrow-popup';
 import { BoxDrugEditorLogic } from '@/plan/box-drug-editor.logic';
 import type { FieldDescriptor } from '@/plan/box-drug-fields';
 import { kAddDrugType } from '@/plan/plan-kinds';
+import { typedAmount } from '@/plan/plan-options';
 import { DateRangeSheet, PairPickerSheet } from '@/plan/box-drug-sheets';
 import { buildDoseTimeChips } from '@/plan/dose-time-chips';
 import { dismissKeyboard } from '@/ui_kit/dismiss-keyboard';
@@ -36,8 +37,6 @@ const ARROW = iconfont(58883);
 const ROUND_BUTTON = { iconSize: 30, width: 56, height: 56, radius: 28 } as const;
 const MENU_ICON = iconfont(58993);
 const RELOAD_ICON = iconfont(0xe603);
-/** A decimal amount as typed: digits with at most one point. */
-const AMOUNT = /^\s*(?:\d+\.?\d*|\.\d+)\s*$/;
 
 type WorkingMap = Record<string, unknown>;
 
@@ -270,9 +269,8 @@ function TimingRow({ c, title }: { c: RowContext; title: string }) {
   const timingSet = (c.map.timing ?? '') !== '';
   const dosage = typeof c.map.dosage === 'number' ? c.map.dosage : 0;
   const onDose = (typed: string) => {
-    if (typed.trim() === '') c.write('dosage', 0);
-    // A text that is no number ("." or "1..5") keeps the dosage it had.
-    else if (AMOUNT.test(typed)) c.write('dosage', Number(typed));
+    const amount = typedAmount(typed);
+    if (amount !== undefined) c.write('dosage', amount);
   };
   return (
     <div className="plan-row" data-testid="timing">

@@ -38,3 +38,14 @@ export function minuteOptions(entries: readonly DictionaryEntry[]): PlanOption[]
 export function optionText(options: readonly PlanOption[], value: unknown): string {
   return options.find((o) => Object.is(o.value, value))?.text ?? '';
 }
+
+const AMOUNT = /^\s*(?:\d+\.?\d*|\.\d+)\s*$/;
+
+/**
+ * What a typed dose amount sets: "" is 0; a text that is no number ("." or "1..5") sets
+ * nothing, so the amount it had stays.
+ */
+export function typedAmount(text: string): number | undefined {
+  if (text.trim() === '') return 0;
+  return AMOUNT.test(text) ? Number(text) : undefined;
+}

@@ -120,7 +120,7 @@ export const routeTable: Readonly<Record<RouteName, RouteBuilder>> = {
   '/scan': lazyRoute(() => import('@/home/scan-page.provider')),
   '/time_zone': lazyRoute(() => import('@/account/time-zone-page.provider')),
   '/add_drug_name': lazyRoute(() => import('@/plan/add-drug-name.page')),
-  '/perscription': placeholder('myPrescriptions'),
+  '/perscription': lazyRoute(() => import('@/plan/prescription-list.page')),
   '/select_country': lazyRoute(() => import('@/account/select-country-page.provider')),
   '/drug_info': lazyRoute(() => import('@/home/pill-information.view')),
   '/reportList': lazyRoute(() => import('@/reports/medication-statistics.view')),

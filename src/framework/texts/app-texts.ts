@@ -81,15 +81,18 @@ export interface AppTexts {
   readonly deleted: string;
   readonly deleteItem: string;
   readonly disable: string;
+  readonly diseaseLabel: string;
   readonly doneForToday: string;
   readonly doneLabel: string;
   readonly dosageLabel: string;
+  readonly dosagePerTime: string;
   readonly drugActivated: string;
   readonly drugAmount: string;
   readonly drugCode: string;
   readonly drugDeactivated: string;
   readonly drugName: string;
   readonly drugsCleared: string;
+  readonly drugsHeader: string;
   readonly earlyReminder: string;
   readonly eatHistory: string;
   readonly edit: string;
@@ -101,6 +104,7 @@ export interface AppTexts {
   readonly endDate: string;
   readonly enterAmount: string;
   readonly enterDisease: string;
+  readonly enterDosage: string;
   readonly enterDrugName: string;
   readonly enterDrugUnit: string;
   readonly enterNewNumber: string;
@@ -414,15 +418,18 @@ export const englishTexts: AppTexts = {
   deleted: 'Successfully deleted',
   deleteItem: 'Delete',
   disable: 'Disable',
+  diseaseLabel: 'Disease',
   doneForToday: 'End of medication today',
   doneLabel: 'Done',
   dosageLabel: 'Dosage',
+  dosagePerTime: 'Dosage',
   drugActivated: 'Medicine activated',
   drugAmount: 'Drug amount',
   drugCode: 'Drug code',
   drugDeactivated: 'Medicine deactivated',
   drugName: 'Name',
   drugsCleared: 'Medicine reset successful',
+  drugsHeader: 'Drug',
   earlyReminder: 'Before',
   eatHistory: 'Eat History',
   edit: 'Edit',
@@ -434,6 +441,7 @@ export const englishTexts: AppTexts = {
   endDate: 'End date',
   enterAmount: 'Enter the amount',
   enterDisease: 'Enter the disease',
+  enterDosage: 'Enter the amount',
   enterDrugName: 'Enter medicine name',
   enterDrugUnit: 'Enter drug unit',
   enterNewNumber: 'Enter new number',
@@ -748,15 +756,18 @@ export const chineseTexts: AppTexts = {
   deleted: '删除成功',
   deleteItem: '删除',
   disable: '停用',
+  diseaseLabel: '疾病名称',
   doneForToday: '今日服药结束',
   doneLabel: '完成',
   dosageLabel: '用法用量',
+  dosagePerTime: '每次用量',
   drugActivated: '药品已启用',
   drugAmount: '药品用量',
   drugCode: '药品编码',
   drugDeactivated: '药品已停用',
   drugName: '药品名称',
   drugsCleared: '药品清空成功',
+  drugsHeader: '药品',
   earlyReminder: '提前提醒',
   eatHistory: '服用历史',
   edit: '编辑',
@@ -768,6 +779,7 @@ export const chineseTexts: AppTexts = {
   endDate: '结束日期',
   enterAmount: '请输入数字',
   enterDisease: '请输入疾病名称',
+  enterDosage: '请输入用量',
   enterDrugName: '请输入药品名称',
   enterDrugUnit: '请输入药品单位',
   enterNewNumber: '请输入新手机号',

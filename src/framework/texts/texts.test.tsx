@@ -20,7 +20,7 @@ const plainKeys = (table: AppTexts) =>
 
 describe('text tables', () => {
   it('hold the same plain texts and the formatted one in both languages', () => {
-    expect(plainKeys(englishTexts)).toHaveLength(329);
+    expect(plainKeys(englishTexts)).toHaveLength(333);
     expect(plainKeys(chineseTexts)).toEqual(plainKeys(englishTexts));
     for (const table of [englishTexts, chineseTexts]) {
       expect(plainKeys(table).every((k) => typeof table[k] === 'string' && table[k] !== '')).toBe(

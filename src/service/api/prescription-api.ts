@@ -1,6 +1,6 @@
-// The user's prescriptions with their drugs.
+// The user's prescriptions with their drugs: listed, created, changed and deleted.
 import type { Observable } from 'rxjs';
-import { ApiClient, type QueryMap } from '@/service/api-client';
+import { ApiClient, type ApiBody, type BodyMap, type QueryMap } from '@/service/api-client';
 import { rawList } from '@/service/api/reply';
 import { isJsonMap, type JsonMap } from '@/service/models/json-model';
 import { Prescription } from '@/service/models/prescription';
@@ -28,5 +28,18 @@ export const PrescriptionApi = {
     return ApiClient.get('/api/prescriptions.json', query, {
       read: (body) => rawList(body, 'prescriptions').map(readPrescription),
     });
+  },
+
+  createPrescriptionRequest(body: BodyMap): Observable<ApiBody> {
+    return ApiClient.post('/api/prescriptions.json', body);
+  },
+
+  updatePrescriptionRequest(body: BodyMap): Observable<ApiBody> {
+    return ApiClient.put(`/api/prescriptions/${String(body.prescription_id)}.json`, body);
+  },
+
+  /** The id goes in the path and, as "prescription_id", in the query and the body. */
+  deletePrescriptionRequest(id: unknown): Observable<ApiBody> {
+    return ApiClient.delete(`/api/prescriptions/${String(id)}.json`, { prescription_id: id });
   },
 };
