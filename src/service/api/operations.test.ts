@@ -443,6 +443,39 @@ const operations: Row[] = [
     [],
   ),
   row(
+    'createPrescriptionRequest',
+    () =>
+      Api.createPrescriptionRequest({
+        drugs: [],
+        create: { user_id: 7, disease_name: '', name: 'x', remark: '' },
+      }),
+    'POST',
+    '/api/prescriptions.json',
+    [],
+    ['drugs', 'create'],
+  ),
+  row(
+    'updatePrescriptionRequest',
+    () =>
+      Api.updatePrescriptionRequest({
+        drugs: [],
+        update: { user_id: 7, disease_name: '', name: 'x', remark: '' },
+        prescription_id: 601,
+      }),
+    'PUT',
+    '/api/prescriptions/601.json',
+    [],
+    ['drugs', 'update', 'prescription_id'],
+  ),
+  row(
+    'deletePrescriptionRequest',
+    () => Api.deletePrescriptionRequest(602),
+    'DELETE',
+    '/api/prescriptions/602.json',
+    ['prescription_id'],
+    ['prescription_id'],
+  ),
+  row(
     'searchDrugs',
     () => Api.searchDrugs({ 'search[id]': 12 }),
     'GET',
