@@ -86,8 +86,8 @@ test.describe('prescriptions', () => {
     await expect(drug.getByTestId('dose_time')).toHaveCount(1);
     await expect(drug.getByTestId('dose_time')).toContainText('第一次');
     const timings = fake.requests('/api/data_dictionaries').length;
-    await fillDrug(page, '奥美拉唑肠溶胶囊', '1');
-    await expect(drug.getByTestId('dosage')).toContainText('粒');
+    await fillDrug(page, '阿司匹林肠溶片', '1');
+    await expect(drug.getByTestId('dosage')).toContainText('片');
     expect(fake.requests('/api/data_dictionaries').length).toBe(timings);
     await drug.getByTestId('submit').click();
     await expect(toast(page, '请选择服药时间')).toBeVisible();
@@ -112,7 +112,7 @@ test.describe('prescriptions', () => {
 
     await expect(e.getByTestId('drug_row')).toHaveCount(1);
     await expect(e.getByTestId('drug_row')).toContainText('药物1');
-    await expect(e.getByTestId('drug_row')).toContainText('奥美拉唑肠溶胶囊');
+    await expect(e.getByTestId('drug_row')).toContainText('阿司匹林肠溶片');
     const loads = listLoads(fake);
     fake.force({ path: '/api/prescriptions.json', code: '42200', message: '处方药品错误' });
     await e.getByTestId('submit').click();
@@ -134,7 +134,7 @@ test.describe('prescriptions', () => {
       create: { user_id: SeedUsers.otherPatient, name: '护胃处方', disease_name: '胃炎' },
       drugs: [
         {
-          box_drug: { drug_id: 17, dosage: 1 },
+          box_drug: { drug_id: 12, dosage: 1 },
           drug_times: [{ drug_time: '08:05' }, { drug_time: '20:00' }],
         },
       ],
@@ -191,6 +191,52 @@ test.describe('prescriptions', () => {
     const del = fake.requests('/api/prescriptions/601.json').filter((r) => r.method === 'DELETE');
     expect(del).toHaveLength(1);
     expect(del[0]!.queryPairs).toEqual(expect.arrayContaining([['prescription_id', '601']]));
+  });
+
+  test('a prescription saved here fills a slot: its frequency, timing, dosage and times only', async ({
+    page,
+  }) => {
+    await openList(page, 'patient');
+    await listPage(page).getByTestId('add').click();
+    const e = editor(page);
+    await e.getByTestId('name').getByRole('textbox').fill('午间处方');
+    await e.getByTestId('disease_name').getByRole('textbox').fill('胃炎');
+    await e.getByTestId('add').click();
+    await fillDrug(page, '维生素C片', '2.5');
+    const drug = editor(page);
+    await drug.getByTestId('frequency').getByRole('button').click();
+    await page.getByRole('listbox', { name: '用药频率' }).focus();
+    await page.keyboard.press('ArrowDown');
+    await page.waitForTimeout(400);
+    await page.getByTestId('picker').getByTestId('done').click();
+    await pickTime(page, 0, 12, 30);
+    await drug.getByTestId('submit').click();
+    await e.getByTestId('submit').click();
+    await expect(toast(page, '添加成功')).toBeVisible();
+    await page.goBack();
+
+    await hook(page, 'plan', 'openEmptyPosition', 35, 'top');
+    await page.getByText('从处方处添加', { exact: true }).click();
+    const slot = editor(page);
+    await expect(slot.getByTestId('remind_before')).toContainText('提前30分钟  延时30分钟');
+    await slot.getByTestId('remain_quantity').getByTestId('button_add').click();
+    await slot.getByTestId('remark').getByRole('textbox').fill('留着');
+    await slot.getByTestId('prescription_id').getByRole('button').click();
+    // Newest first.
+    await expect(
+      page.getByRole('listbox', { name: '选择处方' }).getByRole('option').first(),
+    ).toHaveText('午间处方');
+    await page.getByTestId('picker').getByTestId('done').click();
+    await slot.getByTestId('drug_id').getByRole('button').click();
+    await page.getByTestId('picker').getByTestId('done').click();
+    await expect(slot.getByTestId('drug_id')).toContainText('维生素C片');
+    await expect(slot.getByTestId('timing')).toContainText('每两天 饭前');
+    await expect(slot.getByTestId('timing').getByRole('textbox')).toHaveValue('2.5');
+    await expect(slot.getByTestId('drug_times').getByTestId('chip')).toHaveText(['12:30']);
+    await expect(slot.getByTestId('begin_time')).toContainText('请选择服用日期');
+    await expect(slot.getByTestId('remind_before')).toContainText('提前30分钟  延时30分钟');
+    await expect(slot.getByTestId('quantity').getByRole('textbox')).toHaveValue('1');
+    await expect(slot.getByTestId('remark').getByRole('textbox')).toHaveValue('留着');
   });
 
   test("a finished drug's dose times take no taps", async ({ page }) => {
