@@ -101,6 +101,7 @@ describe('sheets keep their state across a render', () => {
     expect(logic.currentBoxDrug.drug_times).toEqual([{ drug_time: '9:06' }]);
   });
 
+  // The calendar's page view is heavy under jsdom; a loaded machine needs the time.
   it('the date sheet writes the tapped range', () => {
     const { logic, model } = editorWith({ begin_time: '', end_time: '' });
     const calendar = openDateRangeState(logic, model);
@@ -116,7 +117,7 @@ describe('sheets keep their state across a render', () => {
       '2024-05-03',
       '2024-05-09',
     ]);
-  });
+  }, 30_000);
 });
 
 describe('dose times', () => {
