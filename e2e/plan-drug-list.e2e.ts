@@ -121,20 +121,23 @@ test.describe('drug list', () => {
     page,
     fake,
   }) => {
-    appendGeneratedDrugs(150);
+    appendGeneratedDrugs(250);
     await signIn(page);
     await openFromEditor(page);
     await searchField(page).fill('测试');
     await list(page).getByTestId('search_button').click();
     await expect(rows(page)).toHaveCount(100);
-    await rows(page).last().scrollIntoViewIfNeeded();
     await list(page)
       .getByTestId('list')
       .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(rows(page)).toHaveCount(150);
+    await expect(rows(page)).toHaveCount(200);
     const next = drugRequests(fake).at(-1)!;
     expect(query(next, 'page')).toBe('2');
     expect(query(next, 'search[like_name]')).toBe('测试');
+    // The grown list's end is a new arrival: the page after.
+    await list(page).getByTestId('list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(rows(page)).toHaveCount(250);
+    expect(query(drugRequests(fake).at(-1)!, 'page')).toBe('3');
 
     await list(page)
       .getByTestId('list')
