@@ -135,7 +135,9 @@ test.describe('drug list', () => {
     expect(query(next, 'page')).toBe('2');
     expect(query(next, 'search[like_name]')).toBe('测试');
     // The grown list's end is a new arrival: the page after.
-    await list(page).getByTestId('list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await list(page)
+      .getByTestId('list')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(rows(page)).toHaveCount(250);
     expect(query(drugRequests(fake).at(-1)!, 'page')).toBe('3');
 
