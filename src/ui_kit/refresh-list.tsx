@@ -44,7 +44,8 @@ export function RefreshList({
   const listRef = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const wasAtEnd = useRef(false);
+  /** The list's height at its last arrival at the end; false while away from the end. */
+  const wasAtEnd = useRef<number | false>(false);
   const latest = useRef({ onRefresh, refreshing, pull });
   useEffect(() => {
     latest.current = { onRefresh, refreshing, pull };
@@ -99,8 +100,9 @@ export function RefreshList({
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const el = event.currentTarget;
     const end = atListEnd(el.scrollTop, el.clientHeight, el.scrollHeight);
-    if (end && !wasAtEnd.current) onEndReached?.();
-    wasAtEnd.current = end;
+    // A list that has grown since the last arrival has a new end: reaching it is an arrival.
+    if (end && wasAtEnd.current !== el.scrollHeight) onEndReached?.();
+    wasAtEnd.current = end ? el.scrollHeight : false;
   };
 
   const offset = refreshing ? PULL_THRESHOLD * DRAG_FACTOR : pull * DRAG_FACTOR;
