@@ -78,9 +78,12 @@ async function measure(browser: Browser, service: FakeService): Promise<Run> {
     await page.addInitScript(watchPage);
     await page.goto(`${service.url}/`);
     await page.locator('[data-entry="/home"]').waitFor();
-    await page.waitForFunction(
-      () => 'startup' in ((window as { __standIns?: object }).__standIns ?? {}),
-    );
+    // The shell's test hooks load on first use.
+    await page.waitForFunction(() => {
+      const w = window as { __standIns?: object; __loadShellHooks?: () => Promise<unknown> };
+      void w.__loadShellHooks?.();
+      return 'startup' in (w.__standIns ?? {});
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.evaluate(() => (window as unknown as Figures).__standIns.startup.push('/drug_list'));
