@@ -63,7 +63,7 @@ interface Run {
   rows: number;
 }
 
-async function measure(browser: Browser, service: FakeService): Promise<Run> {
+async function measure(browser: Browser, service: FakeService, quiet: boolean): Promise<Run> {
   const context = await newPhoneContext(browser);
   try {
     const page = await context.newPage();
@@ -76,6 +76,8 @@ async function measure(browser: Browser, service: FakeService): Promise<Run> {
       [SeedSessions.patient, JSON.stringify({ id: SeedUsers.patient, user_type: 'patient' })],
     );
     await page.addInitScript(watchPage);
+    // The REST client prints every reply (100 drugs each); a console reader is attached here.
+    if (quiet) await page.addInitScript('console.log = () => {};');
     await page.goto(`${service.url}/`);
     await page.locator('[data-entry="/home"]').waitFor();
     // The shell's test hooks load on first use.
@@ -133,7 +135,11 @@ try {
     body: JSON.stringify({ count: DRUGS }),
   });
   const runs: Run[] = [];
-  for (let i = 0; i < RUNS; i += 1) runs.push(await measure(browser, service));
+  const quietRuns: Run[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    runs.push(await measure(browser, service, false));
+    quietRuns.push(await measure(browser, service, true));
+  }
   const perPage = Array.from({ length: SCROLLS }, (_, k) =>
     median(runs.map((r) => r.pageMs[k] ?? Number.NaN)),
   );
@@ -141,6 +147,7 @@ try {
   const page10 = perPage[8]!;
   const ratio = page10 / page2;
   const longest = Math.max(...runs.map((r) => r.longestTaskMs));
+  const quietLongest = Math.max(...quietRuns.map((r) => r.longestTaskMs));
   const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
   console.log(
     `"/drug_list" over ${DRUGS} generated drugs at 360 x 640, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} runs:`,
@@ -153,6 +160,9 @@ try {
   );
   console.log(
     `  longest task while scrolling ${longest.toFixed(0)} ms (goal ≤ ${LONG_TASK_GOAL_MS} ms) ${verdict(longest <= LONG_TASK_GOAL_MS)}`,
+  );
+  console.log(
+    `  the same with the console output off: longest task ${quietLongest.toFixed(0)} ms (goal ≤ ${LONG_TASK_GOAL_MS} ms) ${verdict(quietLongest <= LONG_TASK_GOAL_MS)}`,
   );
   process.exitCode = ratio <= RATIO_GOAL && longest <= LONG_TASK_GOAL_MS ? 0 : 1;
 } finally {

@@ -11,13 +11,12 @@ import { currentTexts } from '@/framework/texts/texts';
 import { showLoadingToast, showToast } from '@/framework/toast';
 import { Api } from '@/service/api';
 import type { BodyMap } from '@/service/api-client';
-import { logLine, succeeded } from '@/service/api/reply';
+import { failureMessage, logLine, succeeded } from '@/service/api/reply';
 import { storedUser } from '@/service/api/stored-user';
 import { BoxDrug, boxDrugFromJson } from '@/service/models/box-drug';
 import { Drug } from '@/service/models/drug';
 import { Prescription } from '@/service/models/prescription';
 import { workingMapOf } from '@/plan/box-drug-copy';
-import { statusMessage } from '@/plan/box-drug-editor.logic';
 import type { CheckEntry } from '@/plan/box-drug-form';
 import { LatestStream } from '@/plan/latest-stream';
 import { textOptions, type PlanOption } from '@/plan/plan-options';
@@ -197,7 +196,7 @@ export class PrescriptionEditorLogic extends PageLogic {
       next: (reply) => {
         loading.dismiss();
         if (!succeeded(reply)) {
-          showToast(statusMessage(reply));
+          showToast(failureMessage(reply));
           return;
         }
         const t = currentTexts();
@@ -217,7 +216,7 @@ export class PrescriptionEditorLogic extends PageLogic {
     this.remove = Api.deletePrescriptionRequest(this.prescriptionId).subscribe({
       next: (reply) => {
         if (!succeeded(reply)) {
-          showToast(statusMessage(reply));
+          showToast(failureMessage(reply));
           return;
         }
         showToast(currentTexts().deleted);
