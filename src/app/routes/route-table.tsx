@@ -8,7 +8,6 @@ import type { RouteName } from '@/framework/route-names';
 import { reportError } from '@/framework/error-report';
 import { PageErrorBoundary } from '@/app/root/page-error-boundary';
 import { PageLoadFailed } from '@/app/routes/page-load-failed';
-import type { TitleKey } from '@/app/routes/placeholder-page';
 import { registerPreloader } from '@/app/routes/route-preload';
 import { SplashPageProvider } from '@/app/start/splash-page.provider';
 
@@ -79,20 +78,6 @@ export function guardedPage(name: RouteName, element: ReactElement): ReactElemen
         {element}
       </div>
     </PageErrorBoundary>
-  );
-}
-
-const placeholderPages = () => import('@/app/routes/placeholder-page');
-
-/**
- * The plain page of a route whose feature is not built yet. Its code loads with the first
- * such page, so the first screen does not carry it. A bare one has no provider around it.
- */
-function placeholder(title: TitleKey, { bare = false } = {}): LazyRouteBuilder {
-  return lazyRoute(() =>
-    placeholderPages().then((m) => ({
-      default: () => (bare ? <m.PlaceholderPage title={title} /> : m.placeholderProvider(title)),
-    })),
   );
 }
 
