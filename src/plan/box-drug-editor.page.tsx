@@ -24,6 +24,7 @@ import { SelectExpandType, SelectRow } from '@/ui_kit/select-row';
 import { ArrowPopup } from '@/plan/arrow-popup';
 import { BoxDrugEditorLogic } from '@/plan/box-drug-editor.logic';
 import type { FieldDescriptor } from '@/plan/box-drug-fields';
+import { PlanBottomButton } from '@/plan/plan-bottom-button';
 import { kAddDrugType } from '@/plan/plan-kinds';
 import { typedAmount } from '@/plan/plan-options';
 import { DateRangeSheet, PairPickerSheet } from '@/plan/box-drug-sheets';
@@ -76,18 +77,7 @@ export function BoxDrugEditorPage({ mode }: BoxDrugEditorPageProps) {
           <DotSpinner color={palette.accent} />
         </div>
       )}
-      <div className="plan-bottom">
-        <AppButton
-          elementKey="submit"
-          text={texts.ok}
-          fontSize={32}
-          width={656}
-          height={88}
-          radius={44}
-          backgroundColor={palette.accent}
-          onTap={() => logic.submitBoxDrug(mode)}
-        />
-      </div>
+      <PlanBottomButton text={texts.ok} onTap={() => logic.submitBoxDrug(mode)} />
     </div>
   );
 }

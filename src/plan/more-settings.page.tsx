@@ -9,15 +9,14 @@ import { showToast } from '@/framework/toast';
 import { useStream } from '@/framework/use-stream';
 import { logLine } from '@/service/api/reply';
 import { BoxDrug } from '@/service/models/box-drug';
-import { AppButton } from '@/ui_kit/app-button';
 import { AppHelpers } from '@/ui_kit/app-helpers';
 import { ImageGrid, type PictureSource } from '@/ui_kit/image-grid';
 import { textForm } from '@/ui_kit/list-picker';
 import { PageTitleBar } from '@/ui_kit/page-title-bar';
-import { palette } from '@/ui_kit/palette';
 import { SelectExpandType, SelectRow } from '@/ui_kit/select-row';
 import { copyBoxDrug } from '@/plan/box-drug-copy';
 import { BoxDrugEditorLogic } from '@/plan/box-drug-editor.logic';
+import { PlanBottomButton } from '@/plan/plan-bottom-button';
 import { kAddDrugType } from '@/plan/plan-kinds';
 
 export const MAX_CHARTS = 10;
@@ -104,18 +103,7 @@ export function BoxDrugMoreSettingsPage({ mode }: { mode?: kAddDrugType }) {
           }}
         />
       </div>
-      <div className="plan-bottom">
-        <AppButton
-          elementKey="submit"
-          text={texts.ok}
-          fontSize={32}
-          width={656}
-          height={88}
-          radius={44}
-          backgroundColor={palette.accent}
-          onTap={ok}
-        />
-      </div>
+      <PlanBottomButton text={texts.ok} onTap={ok} />
     </div>
   );
 }

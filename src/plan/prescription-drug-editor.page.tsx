@@ -16,6 +16,7 @@ import { PageTitleBar } from '@/ui_kit/page-title-bar';
 import { palette } from '@/ui_kit/palette';
 import { SelectExpandType, SelectRow } from '@/ui_kit/select-row';
 import { workingMapOf } from '@/plan/box-drug-copy';
+import { PlanBottomButton } from '@/plan/plan-bottom-button';
 import { kAddDrugType } from '@/plan/plan-kinds';
 import { typedAmount } from '@/plan/plan-options';
 import { PrescriptionEditorLogic } from '@/plan/prescription-editor.logic';
@@ -192,18 +193,7 @@ export function PrescriptionDrugEditorPage({ mode }: { mode: kAddDrugType }) {
           )}
         </div>
       )}
-      <div className="plan-bottom">
-        <AppButton
-          elementKey="submit"
-          text={texts.add}
-          fontSize={32}
-          width={656}
-          height={88}
-          radius={44}
-          backgroundColor={palette.accent}
-          onTap={() => logic.confirmPrescriptionDrug(page)}
-        />
-      </div>
+      <PlanBottomButton text={texts.add} onTap={() => logic.confirmPrescriptionDrug(page)} />
     </div>
   );
 }

@@ -15,6 +15,7 @@ import { LabeledTextInput } from '@/ui_kit/labeled-text-input';
 import { ListCell } from '@/ui_kit/list-cell';
 import { PageTitleBar } from '@/ui_kit/page-title-bar';
 import { palette } from '@/ui_kit/palette';
+import { PlanBottomButton } from '@/plan/plan-bottom-button';
 import { kAddDrugType } from '@/plan/plan-kinds';
 import { PrescriptionDrugEditorPage } from '@/plan/prescription-drug-editor.page';
 import { PrescriptionEditorLogic } from '@/plan/prescription-editor.logic';
@@ -162,18 +163,7 @@ export function PrescriptionEditorPage({ mode }: { mode: kAddDrugType }) {
           />
         </div>
       </div>
-      <div className="plan-bottom">
-        <AppButton
-          elementKey="submit"
-          text={texts.saveLabel}
-          fontSize={32}
-          width={656}
-          height={88}
-          radius={44}
-          backgroundColor={palette.accent}
-          onTap={() => logic.savePrescription(page)}
-        />
-      </div>
+      <PlanBottomButton text={texts.saveLabel} onTap={() => logic.savePrescription(page)} />
     </div>
   );
 }
