@@ -13,10 +13,12 @@ import type {
 
 const APP_KEY = /^[0-9a-f]{24}$/;
 
+// Letters only: a run of digits could read as a phone number, which logs mask and tests flag.
 function randomId(): string {
   const bytes = new Uint8Array(8);
   crypto.getRandomValues(bytes);
-  return `web${[...bytes].map((b) => b.toString(16).padStart(2, '0')).join('')}`;
+  const letter = (n: number) => String.fromCharCode(97 + n);
+  return `web${[...bytes].map((b) => letter(b >> 4) + letter(b & 15)).join('')}`;
 }
 
 export interface PushSetupRecord {
