@@ -18,7 +18,9 @@ const screenOf = (page: Page, name: string) => page.getByRole('main', { name, ex
 
 test.describe('navigator', () => {
   test.beforeEach(async ({ page }) => {
-    await page.clock.install();
+    // Paused, so the pages' second counters move only when a test runs the clock.
+    await page.clock.install({ time: new Date('2026-12-31T09:00:00+08:00') });
+    await page.clock.pauseAt(new Date('2026-12-31T09:00:01+08:00'));
     await page.goto('/__gallery?only=framework');
   });
 
