@@ -8,10 +8,9 @@ import { useStream } from '@/framework/use-stream';
 import { PageTitleBar } from '@/ui_kit/page-title-bar';
 import { CountryLogic } from '@/account/select-country-page.logic';
 import type { JsonMap } from '@/service/models/json-model';
-import { AppButton } from '@/ui_kit/app-button';
-import { LabeledTextInput } from '@/ui_kit/labeled-text-input';
 import { ListCell } from '@/ui_kit/list-cell';
 import { RefreshList } from '@/ui_kit/refresh-list';
+import { SearchButton, SearchField } from '@/ui_kit/search-field';
 import { scaleHeight, textStyle } from '@/ui_kit/screen-scale';
 
 function codeOf(country: JsonMap): string {
@@ -29,38 +28,14 @@ function SearchRow({ logic }: { logic: CountryLogic }) {
         paddingTop={20}
         paddingBottom={20}
         afterTitle={
-          <LabeledTextInput
-            elementKey="search"
+          <SearchField
             value={text}
             placeholder={texts.countryOrAreaCode}
-            inputAction="done"
-            height={72}
-            backgroundColor="#F6F7F9"
-            borderStyle="solid"
-            borderWidth={1}
-            borderColor="#E3E7ED"
-            radius={40}
-            fontSize={28}
-            placeholderSize={28}
-            paddingLeft={30}
-            paddingRight={20}
-            paddingTop={0}
-            paddingBottom={0}
             onChange={(value) => logic.onCountrySearchChanged(value)}
           />
         }
         trailing={
-          <AppButton
-            elementKey="search_button"
-            text={texts.search}
-            textColor="#000000"
-            backgroundColor="#ffffff"
-            fontSize={32}
-            height={72}
-            paddingLeft={20}
-            paddingRight={0}
-            onTap={() => logic.search()}
-          />
+          <SearchButton text={texts.search} paddingLeft={20} onTap={() => logic.search()} />
         }
       />
     </div>

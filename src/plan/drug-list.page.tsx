@@ -10,8 +10,7 @@ import { useTexts } from '@/framework/texts/texts';
 import { useStream } from '@/framework/use-stream';
 import { logLine } from '@/service/api/reply';
 import type { Drug } from '@/service/models/drug';
-import { AppButton } from '@/ui_kit/app-button';
-import { LabeledTextInput } from '@/ui_kit/labeled-text-input';
+import { SearchButton, SearchField } from '@/ui_kit/search-field';
 import { ListCell } from '@/ui_kit/list-cell';
 import { PageTitleBar } from '@/ui_kit/page-title-bar';
 import { palette } from '@/ui_kit/palette';
@@ -55,49 +54,24 @@ function SearchRow({ logic }: { logic: DrugListLogic }) {
   return (
     <div className="plan-search" data-testid="search_row">
       <div style={{ flex: 1, minWidth: 0 }}>
-        <LabeledTextInput
-          elementKey="search"
+        <SearchField
           value={text}
           placeholder={texts.drugName}
-          inputAction="done"
-          height={72}
-          backgroundColor="#F6F7F9"
-          borderStyle="solid"
-          borderColor="#E3E7ED"
-          borderWidth={1}
-          radius={40}
-          fontSize={28}
-          placeholderSize={28}
-          paddingLeft={30}
-          paddingRight={20}
-          paddingTop={0}
-          paddingBottom={0}
           onChange={(typed) => logic.onSearchTextChanged(typed)}
         />
       </div>
       {noResult ? (
-        <AppButton
+        <SearchButton
           elementKey="add"
           text={texts.add}
-          textColor={palette.accent}
-          backgroundColor="#ffffff"
-          fontSize={32}
-          height={72}
+          color={palette.accent}
           onTap={() => {
             logLine('添加添加添加', '');
             logic.createDrugByName(page);
           }}
         />
       ) : (
-        <AppButton
-          elementKey="search_button"
-          text={texts.search}
-          textColor="#000000"
-          backgroundColor="#ffffff"
-          fontSize={32}
-          height={72}
-          onTap={() => logic.search()}
-        />
+        <SearchButton text={texts.search} onTap={() => logic.search()} />
       )}
     </div>
   );
