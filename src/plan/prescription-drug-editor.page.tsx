@@ -14,6 +14,7 @@ import { textForm } from '@/ui_kit/list-picker';
 import { DotSpinner } from '@/ui_kit/loading-overlay';
 import { PageTitleBar } from '@/ui_kit/page-title-bar';
 import { palette } from '@/ui_kit/palette';
+import { scaleWidth } from '@/ui_kit/screen-scale';
 import { SelectExpandType, SelectRow } from '@/ui_kit/select-row';
 import { workingMapOf } from '@/plan/box-drug-copy';
 import { PlanBottomButton } from '@/plan/plan-bottom-button';
@@ -135,7 +136,13 @@ export function PrescriptionDrugEditorPage({ mode }: { mode: kAddDrugType }) {
             />
           </div>
           <div className="plan-row" data-testid="dosage">
-            <span className="plan-row-title">{texts.dosagePerTime}</span>
+            <span
+              className="plan-row-title"
+              // The row puts its own gap after the title.
+              style={{ width: scaleWidth(rowLook.titleWidth + rowLook.titleGap) - 8 }}
+            >
+              {texts.dosagePerTime}
+            </span>
             <div style={{ flex: 1 }}>
               <LabeledTextInput
                 elementKey="text_field"
@@ -180,7 +187,9 @@ export function PrescriptionDrugEditorPage({ mode }: { mode: kAddDrugType }) {
             </SwipeRow>
           ))}
           {times.length <= 2 && (
-            <div style={{ padding: 12, display: 'flex', justifyContent: 'center' }}>
+            <div
+              style={{ padding: 12, display: 'flex', justifyContent: 'center', background: '#fff' }}
+            >
               <AppButton
                 elementKey="add"
                 text={texts.addMedicationTime}
