@@ -56,3 +56,47 @@ test.describe('prescriptions in English', () => {
     await expectInView(page, 'submit');
   });
 });
+
+test.describe('the prescription drug editor', () => {
+  test('the first time row does not swipe; a dosage text that is no number keeps the dosage', async ({
+    page,
+  }) => {
+    await seedPreferences(page, {
+      guide_key: true,
+      locale: 'zh-CN',
+      user_session_key: SeedSessions.otherPatient,
+      user: JSON.stringify({ id: SeedUsers.otherPatient, user_type: 'patient' }),
+    });
+    await page.goto('/');
+    await expect(page.locator('[data-entry="/home"]')).toBeVisible();
+    await hook(page, 'startup', 'push', '/perscription');
+    await listPage(page).getByTestId('add').click();
+    await editor(page).getByTestId('add').click();
+    await expect(title(page)).toHaveText('新增药品');
+    const drug = editor(page);
+
+    // 0 shows empty; "." is no number, so the dosage it had stays.
+    const dosage = drug.getByTestId('dosage').getByRole('textbox');
+    await expect(dosage).toHaveValue('');
+    await dosage.fill('2');
+    await dosage.fill('.');
+    await drug.getByTestId('header_text').click();
+    await expect(dosage).toHaveValue('2');
+    await dosage.fill('');
+    await drug.getByTestId('header_text').click();
+    await expect(dosage).toHaveValue('');
+
+    // A drag on the first row moves nothing.
+    const first = drug.getByTestId('swipe_row').first();
+    await expect(first.getByTestId('swipe_delete')).toHaveCount(0);
+    const row = first.getByTestId('dose_time');
+    const before = (await row.boundingBox())!;
+    await page.mouse.move(before.x + before.width - 20, before.y + before.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(before.x + before.width * 0.4, before.y + before.height / 2, {
+      steps: 6,
+    });
+    await page.mouse.up();
+    expect((await row.boundingBox())!.x).toBe(before.x);
+  });
+});
