@@ -58,7 +58,7 @@ test.describe('prescriptions in English', () => {
 });
 
 test.describe('the prescription drug editor', () => {
-  test('the first time row does not swipe; a dosage text that is no number keeps the dosage', async ({
+  test('the first time row does not swipe; a dosage that is no number keeps the dosage', async ({
     page,
   }) => {
     await seedPreferences(page, {

@@ -82,7 +82,7 @@ export function PrescriptionDrugEditorPage({ mode }: { mode: kAddDrugType }) {
     <div className="plan-page" data-testid="add_drug" onClick={dismissKeyboard}>
       <PageTitleBar
         title={update ? (model.drug?.name ?? '') : texts.loadPills}
-        onBack={() => void page.close()}
+        onBack={() => closePage(page)}
         actions={
           update ? (
             <AppButton

@@ -1,6 +1,7 @@
 // One prescription: its name, disease, drugs and remark. It closes with "success" after a
 // save or a delete.
 import '@/plan/plan.css';
+import { closePage } from '@/framework/close-page';
 import { navigatorKey, usePage } from '@/framework/navigator';
 import { PageProvider, useLogic } from '@/framework/page';
 import { useTexts } from '@/framework/texts/texts';
@@ -97,7 +98,7 @@ export function PrescriptionEditorPage({ mode }: { mode: kAddDrugType }) {
     <div className="plan-page" data-testid="add_drug" onClick={dismissKeyboard}>
       <PageTitleBar
         title={update ? texts.edit : texts.addPrescription}
-        onBack={() => void page.close()}
+        onBack={() => closePage(page)}
         actions={
           update ? (
             <AppButton

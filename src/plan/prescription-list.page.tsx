@@ -3,6 +3,7 @@
 import '@/plan/plan.css';
 import { useState } from 'react';
 import type { Subscription } from 'rxjs';
+import { closePage } from '@/framework/close-page';
 import { navigatorKey, usePage } from '@/framework/navigator';
 import type { RouteBuilder } from '@/framework/navigator-types';
 import { PageLogic, PageProvider, useLogic } from '@/framework/page';
@@ -79,7 +80,7 @@ export function PrescriptionListPage() {
     <div className="plan-page" data-testid="prescription_list">
       <PageTitleBar
         title={texts.prescription}
-        onBack={() => void page.close()}
+        onBack={() => closePage(page)}
         actions={
           <AppButton
             elementKey="add"
