@@ -17,7 +17,9 @@ async function expectInView(page: Page, testId: string): Promise<void> {
 test.describe('prescriptions in English', () => {
   test.use({ locale: 'en-US' });
 
-  test('the list, the editor and a drug read English names and options @tall', async ({ page }) => {
+  test('from the Report tile: the list, the editor and a drug read English names and options @tall', async ({
+    page,
+  }) => {
     await seedPreferences(page, {
       guide_key: true,
       locale: 'en',
@@ -26,7 +28,8 @@ test.describe('prescriptions in English', () => {
     });
     await page.goto('/');
     await expect(page.locator('[data-entry="/home"]')).toBeVisible();
-    await hook(page, 'startup', 'push', '/perscription');
+    await page.getByRole('button', { name: 'Report' }).click();
+    await page.locator('[data-tile="perscription"]').click();
 
     await expect(title(page)).toHaveText('Prescription');
     await expect(listPage(page).getByTestId('add')).toHaveText('Add');
