@@ -1,6 +1,7 @@
 // One drug of a prescription: the drug, frequency, timing, dosage and up to three dose
 // times ("HH:mm"). It closes with the edited BoxDrug, with "delete", or with nothing.
 import '@/plan/plan.css';
+import { useEffect } from 'react';
 import { closePage } from '@/framework/close-page';
 import { navigatorKey, usePage } from '@/framework/navigator';
 import { useLogic } from '@/framework/page';
@@ -54,7 +55,8 @@ const rowLook = {
 
 export function PrescriptionDrugEditorPage({ mode }: { mode: kAddDrugType }) {
   const logic = useLogic(PrescriptionEditorLogic);
-  logic.firstDrugBuild();
+  // Once per page: a re-render, or a return from a picker or the drug list, loads nothing.
+  useEffect(() => logic.firstDrugBuild(), [logic]);
   const texts = useTexts();
   const page = usePage();
   const drug = useStream(logic.prescriptionDrug, undefined);
