@@ -150,6 +150,17 @@ test.describe('the user-name editor', () => {
     return topPage(page, '/modify_username');
   }
 
+  test('a double tap on back closes the editor only, not the profile under it', async ({
+    page,
+    fake,
+  }) => {
+    const editor = await openEditor(page, fake);
+    await editor.getByTestId('back').dblclick();
+    await expect(topPage(page, '/modify_username')).toHaveCount(0);
+    await expect(profile(page)).toBeVisible();
+    expect(await stack(page)).toEqual(['/home', '/personal_info']);
+  });
+
   for (const [label, name, valid] of [
     ['16 characters', 'abcdefghijklmnop', false],
     ['8 emoji', '😀😀😀😀😀😀😀😀', false],

@@ -7,6 +7,19 @@ import { keyAttrs } from '@/ui_kit/styled-box';
 const BACK_ARROW = materialIcon(0xe5e0);
 export const TITLE_BAR_HEIGHT = 56;
 
+/**
+ * A page goes at once, so the second tap of a double tap lands on the back arrow of the page
+ * below, in the same place: taps this close after a back are taken as the same one.
+ */
+const BACK_REPEAT_MS = 350;
+let lastBack = Number.NEGATIVE_INFINITY;
+
+function backOnce(event: { timeStamp: number }, onBack: () => void): void {
+  if (event.timeStamp - lastBack < BACK_REPEAT_MS && event.timeStamp >= lastBack) return;
+  lastBack = event.timeStamp;
+  onBack();
+}
+
 export interface PageTitleBarProps {
   title: string;
   onBack?: () => void;
@@ -43,7 +56,7 @@ export function PageTitleBar({
           type="button"
           aria-label="back"
           data-testid="back"
-          onClick={onBack}
+          onClick={(event) => backOnce(event, onBack)}
           className="kit-button"
           style={{
             position: 'absolute',
