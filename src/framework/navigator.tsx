@@ -313,10 +313,15 @@ export function showOverlay(owner: PageHandle | 'app', build: () => ReactElement
 
 /** The stack entry the calling element belongs to; outside every entry, the one on top. */
 export function usePage(): PageHandle {
-  const entry = useContext(EntryContext);
-  const handle = entry?.handle ?? navigatorKey.current?.top;
+  const handle = useOptionalPage();
   if (!handle) throw new Error('usePage outside a navigator');
   return handle;
+}
+
+/** As `usePage`, for elements that may also stand outside any navigator. */
+export function useOptionalPage(): PageHandle | undefined {
+  const entry = useContext(EntryContext);
+  return entry?.handle ?? navigatorKey.current?.top;
 }
 
 const hostKeys = new HostKeys<NavigatorImpl>();

@@ -1,6 +1,7 @@
 // The title bar of a page: the centred title, with the back arrow on a pushed page and the
 // page's actions on the right.
 import type { ReactNode } from 'react';
+import { useOptionalPage } from '@/framework/navigator';
 import { AppIcon, materialIcon } from '@/ui_kit/app-icon';
 import { keyAttrs } from '@/ui_kit/styled-box';
 
@@ -9,14 +10,24 @@ export const TITLE_BAR_HEIGHT = 56;
 
 /**
  * A page goes at once, so the second tap of a double tap lands on the back arrow of the page
- * below, in the same place: taps this close after a back are taken as the same one.
+ * that comes up, in the same place: a tap this soon after a back, on a page older than the
+ * one that went, is taken as the same tap. A page pushed since then takes its tap.
  */
 const BACK_REPEAT_MS = 350;
-let lastBack = Number.NEGATIVE_INFINITY;
+let lastBack: { time: number; pageId: number } | undefined;
 
-function backOnce(event: { timeStamp: number }, onBack: () => void): void {
-  if (event.timeStamp - lastBack < BACK_REPEAT_MS && event.timeStamp >= lastBack) return;
-  lastBack = event.timeStamp;
+function backOnce(event: { timeStamp: number }, pageId: number | undefined, onBack: () => void) {
+  const since = lastBack ? event.timeStamp - lastBack.time : Number.POSITIVE_INFINITY;
+  if (
+    pageId !== undefined &&
+    lastBack &&
+    pageId < lastBack.pageId &&
+    since >= 0 &&
+    since < BACK_REPEAT_MS
+  ) {
+    return;
+  }
+  lastBack = pageId === undefined ? undefined : { time: event.timeStamp, pageId };
   onBack();
 }
 
@@ -38,6 +49,7 @@ export function PageTitleBar({
   color = '#303133',
   titleKey,
 }: PageTitleBarProps) {
+  const page = useOptionalPage();
   return (
     <header
       style={{
@@ -56,7 +68,7 @@ export function PageTitleBar({
           type="button"
           aria-label="back"
           data-testid="back"
-          onClick={(event) => backOnce(event, onBack)}
+          onClick={(event) => backOnce(event, page?.id, onBack)}
           className="kit-button"
           style={{
             position: 'absolute',
