@@ -11,6 +11,7 @@ import { scaleFont, scaleHeight, scaleWidth } from '@/ui_kit/screen-scale';
 import { CountdownLogic } from '@/home/countdown.logic';
 import { doseStateLooks, doseStateOf, kListDataType } from '@/home/dose-state';
 import { WeekStrip } from '@/home/week-strip.view';
+import { palette } from '@/ui_kit/palette';
 
 const ARROW = iconfont(0xe603);
 
@@ -42,7 +43,7 @@ export function DoseTimeCard({ margin, onTap, drugText, timeText, state }: DoseT
   const processing = state === kListDataType.Processing;
   const fill =
     state === kListDataType.Processing
-      ? 'linear-gradient(to bottom left, #6BE7C8 10%, #4ED2C2 90%)'
+      ? `linear-gradient(to bottom left, #6BE7C8 10%, ${palette.accent} 90%)`
       : state === kListDataType.Block
         ? '#F6F7F9'
         : '#ffffff';

@@ -19,6 +19,7 @@ import { AlertType, showAlertDialog } from '@/ui_kit/app-dialogs';
 import { AppIcon, iconfont, type IconGlyph } from '@/ui_kit/app-icon';
 import { ListCell } from '@/ui_kit/list-cell';
 import { scaleFont, scaleHeight, scaleWidth, textStyle } from '@/ui_kit/screen-scale';
+import { palette } from '@/ui_kit/palette';
 
 type NameKey =
   | 'syncTimeZone'
@@ -35,7 +36,7 @@ export interface ManagementRow {
   readonly content: string;
 }
 
-const ON = '#4ED2C2';
+const ON = palette.accent;
 const OFF = '#C0C4CC';
 
 function storedUser(): Record<string, unknown> {

@@ -18,6 +18,7 @@ import { SlotCell } from '@/home/slot-cell.view';
 import { slotDrugs, type SlotRow } from '@/home/slot-drugs';
 import { onSlotTileTap } from '@/home/slot-editor';
 import { openScanFromInside } from '@/home/scan-page.provider';
+import { palette } from '@/ui_kit/palette';
 
 const LEGEND_GLYPH = iconfont(0xe619);
 
@@ -42,7 +43,7 @@ function SyncButton({ box }: { box: MedicalBox }) {
       width={180}
       height={70}
       radius={10}
-      backgroundColor="#4ED2C2"
+      backgroundColor={palette.accent}
       textColor="#ffffff"
       fontSize={26}
       paddingLeft={0}
@@ -103,7 +104,7 @@ export function BoxBlock({ box, texts }: { box: MedicalBox; texts: AppTexts }) {
             gap: scaleHeight(10),
           }}
         >
-          <LegendLine color="#4ED2C2" text={texts.toBeTaken} />
+          <LegendLine color={palette.accent} text={texts.toBeTaken} />
           <LegendLine color="#41BAFF" text={texts.lowMedicine} />
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: scaleHeight(10) }}>
@@ -148,7 +149,7 @@ export function PillboxBody() {
           width={200}
           height={80}
           radius={10}
-          backgroundColor="#4ED2C2"
+          backgroundColor={palette.accent}
           textColor="#ffffff"
           fontSize={36}
           text={texts.activatePillbox}

@@ -3,6 +3,7 @@ import { englishTexts } from '@/framework/texts/app-texts';
 import { BoxDrug } from '@/service/models/box-drug';
 import { boxDrugState, stateColor, syncLine, tileColor } from '@/home/slot-cell.view';
 import { readBoxDrugLeniently, slotDrugs } from '@/home/slot-drugs';
+import { palette } from '@/ui_kit/palette';
 
 const drug = (json: Record<string, unknown>) => BoxDrug.fromJson({ id: 1, ...json });
 
@@ -11,7 +12,7 @@ describe('a slot tile', () => {
     [{ status: 'block', finished: true, is_insufficient: true }, 'block', '#F16B6B', '#6F7B92'],
     [{ status: 'active', finished: true, is_insufficient: true }, 'finished', '#FCB900', '#6F7B92'],
     [{ status: 'active', is_insufficient: true }, 'insufficient', '#41BAFF', '#3A4B6EFF'],
-    [{ status: 'active' }, 'active', '#4ED2C2', '#3A4B6EFF'],
+    [{ status: 'active' }, 'active', palette.accent, '#3A4B6EFF'],
     [{ status: 'paused' }, 'paused', '#ffffff', '#3A4B6EFF'],
   ])('%j is %s: glyph %s on %s', (json, state, glyph, tile) => {
     const d = drug(json);

@@ -6,9 +6,10 @@ import type { BoxDrug } from '@/service/models/box-drug';
 import { AppIcon, iconfont } from '@/ui_kit/app-icon';
 import { hexCss } from '@/ui_kit/hex-color';
 import { scaleFont, scaleHeight, scaleWidth } from '@/ui_kit/screen-scale';
+import { palette } from '@/ui_kit/palette';
 
 export const STATE_COLORS: Readonly<Record<string, string>> = {
-  active: '#4ED2C2',
+  active: palette.accent,
   block: '#F16B6B',
   insufficient: '#41BAFF',
   finished: '#FCB900',

@@ -125,7 +125,7 @@ export function WifiSettingPage() {
       >
         <Gap h={74} />
         <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <AppIcon {...iconfont(0xe626)} size={scaleHeight(110)} color="#4ED2C27F" />
+          <AppIcon {...iconfont(0xe626)} size={scaleHeight(110)} color={`${palette.accent}7F`} />
         </div>
         <Gap h={90} />
         <SsidField logic={logic} />

@@ -9,6 +9,7 @@ import {
   type ChartBar,
 } from '@/reports/bar-chart-model';
 import { ScreenScale } from '@/ui_kit/screen-scale';
+import { palette } from '@/ui_kit/palette';
 
 const texts = {
   times: 'Times',
@@ -112,7 +113,7 @@ describe('the rise', () => {
   });
 
   it('fills a progress bar from nothing to its share; a share over 1 stays unbounded', () => {
-    const end = { fraction: 0.4, color: '#4ED2C2' };
+    const end = { fraction: 0.4, color: palette.accent };
     expect(progressAt(end, 0)).toBeUndefined();
     expect(progressAt(end, 1)).toBe(end);
     expect(progressAt(end, 0.5)!.fraction).toBeCloseTo(0.2);
