@@ -141,6 +141,20 @@ export default tseslint.config(
     },
   },
   {
+    // The accent is set in the palette alone, so it can change in one place.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui_kit/palette.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/4ED2C2/i], TemplateElement[value.raw=/4ED2C2/i]',
+          message: 'Take the accent colour from palette in src/ui_kit/palette.ts.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'fake-service/**'],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',
