@@ -312,10 +312,11 @@ test.describe('refresh', () => {
     await page.clock.install({ time: new Date('2026-12-31T09:00:00+08:00') });
     await seedPreferences(page, { ...signedIn('patient'), set_close: 'close' });
     await page.goto('/');
-    await hook(page, 'startup', 'push', '/drug_info');
+    // Opened from the Report tab, as users do: the Home tab is not mounted beneath, so nothing
+    // writes "home" over the Report tab's "close".
+    await page.getByRole('button', { name: '报告', exact: true }).click();
+    await page.locator('[data-tile="drug_info"]').click();
     await expect(page.locator('[data-entry="/drug_info"]').getByTestId('list_item0')).toBeVisible();
-    // As the Report tab leaves it when it opens the page.
-    await hook(page, 'startup', 'setPreference', 'set_close', 'close');
     const start = boxRequests(fake);
     await page.clock.runFor(30_000);
     await expect.poll(() => boxRequests(fake)).toBe(start + 1);
