@@ -26,7 +26,6 @@ registerTestHooks('startup', {
   emitHomeIndex: (value: number | null) =>
     AppEvent.of<number>('homeIndex').emit(value ?? undefined),
   channelValue: (name: string) => AppEvent.of<unknown>(name).value,
-  setPreference: (key: string, value: string) => void LocalPreferences.setString(key, value),
   subscribeDevice: (serial: string) => RealtimeChannel.subscribeDevice(serial),
   unsubscribeDevice: () => RealtimeChannel.unsubscribeDevice(),
   /** Pushes a page whose view throws while it renders. */
