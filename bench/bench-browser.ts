@@ -51,3 +51,14 @@ export async function storeSignedInPatient(page: Page): Promise<void> {
     `for (const [k, v] of ${JSON.stringify(Object.entries(stored))}) localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v));`,
   );
 }
+
+/** The middle value; the mean of the two middle ones for an even count. */
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+/** The longest of the long tasks that started at `since` or later. */
+export const longestSince = (tasks: { start: number; ms: number }[], since: number) =>
+  tasks.filter((t) => t.start >= since).reduce((max, t) => Math.max(max, t.ms), 0);

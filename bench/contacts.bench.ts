@@ -10,7 +10,13 @@
 import type { Browser, Page } from '@playwright/test';
 import { SeedSessions, SeedUsers } from '../fake-service/seed.ts';
 import type { FakeService } from '../fake-service/server.ts';
-import { launchBenchBrowser, newPhoneContext, serveBuild } from './bench-browser.ts';
+import {
+  launchBenchBrowser,
+  newPhoneContext,
+  serveBuild,
+  median,
+  longestSince,
+} from './bench-browser.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const only = process.env.BENCH_ONLY as Mode | undefined;
@@ -56,9 +62,6 @@ const figuresOf = (page: Page) =>
     const w = window as unknown as PageFigures;
     return { tasks: w.__longTasks, paints: w.__rowPaints };
   });
-
-const longestSince = (tasks: { start: number; ms: number }[], since: number) =>
-  tasks.filter((t) => t.start >= since).reduce((max, t) => Math.max(max, t.ms), 0);
 
 /** Starts the opening in the page and waits for the next row paint after it. */
 async function open(page: Page, mode: Mode): Promise<Opening> {
@@ -144,12 +147,6 @@ async function measure(
     await context.close();
   }
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
 
 const service = await serveBuild();
 const browser = await launchBenchBrowser();

@@ -7,7 +7,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { SeedSessions, SeedUsers } from '../fake-service/seed.ts';
 import type { FakeService } from '../fake-service/server.ts';
-import { launchBenchBrowser, newPhoneContext, serveBuild } from './bench-browser.ts';
+import { launchBenchBrowser, newPhoneContext, serveBuild, median } from './bench-browser.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const CPU_SLOWDOWN = 4;
@@ -119,12 +119,6 @@ async function measure(browser: Browser, service: FakeService, quiet: boolean): 
     await context.close();
   }
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
 
 const service = await serveBuild();
 const browser = await launchBenchBrowser();

@@ -7,7 +7,13 @@
 // The app is the test build in DIST_DIR (scripts/bench.mjs builds it); the browser is chromium.
 import type { Browser, Page } from '@playwright/test';
 import type { FakeService } from '../fake-service/server.ts';
-import { launchBenchBrowser, newPhoneContext, serveBuild } from './bench-browser.ts';
+import {
+  launchBenchBrowser,
+  newPhoneContext,
+  serveBuild,
+  median,
+  longestSince,
+} from './bench-browser.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const CPU_SLOWDOWN = 4;
@@ -77,9 +83,6 @@ async function open(page: Page): Promise<{ openMs: number; longestTaskMs: number
   };
 }
 
-const longestSince = (tasks: { start: number; ms: number }[], since: number) =>
-  tasks.filter((t) => t.start >= since).reduce((max, t) => Math.max(max, t.ms), 0);
-
 async function measure(browser: Browser, service: FakeService, mode: Mode): Promise<Run> {
   const context = await newPhoneContext(browser);
   try {
@@ -118,12 +121,6 @@ async function measure(browser: Browser, service: FakeService, mode: Mode): Prom
     await context.close();
   }
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
 
 const service = await serveBuild();
 const browser = await launchBenchBrowser();
