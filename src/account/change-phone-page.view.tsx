@@ -5,6 +5,7 @@ import { usePage } from '@/framework/navigator';
 import { useLogic } from '@/framework/page';
 import { useTexts } from '@/framework/texts/texts';
 import { useStream } from '@/framework/use-stream';
+import { CodeButton } from '@/account/code-button';
 import { CountryPrefix } from '@/account/country-prefix';
 import { PageTitleBar } from '@/ui_kit/page-title-bar';
 import { LoginStateType, PhoneCheckType, SignInLogic } from '@/account/sign-in-page.logic';
@@ -26,27 +27,6 @@ function storedPhone(): string {
 
 function Gap({ h, unscaled = false }: { h: number; unscaled?: boolean }) {
   return <div aria-hidden style={{ flex: 'none', height: unscaled ? h : scaleHeight(h) }} />;
-}
-
-function CodeButton({ logic }: { logic: SignInLogic }) {
-  const texts = useTexts();
-  const state = useStream(logic.codeButton) ?? { code: texts.getCode, disabled: false };
-  return (
-    <span style={{ whiteSpace: 'nowrap', flexShrink: 0 }}>
-      <AppButton
-        elementKey="checkcode"
-        text={state.code}
-        disabled={state.disabled}
-        textColor={state.disabled ? '#909399' : '#41BAFF'}
-        backgroundColor="#ffffff"
-        disabledColor="#ffffff"
-        fontSize={30}
-        paddingLeft={0}
-        paddingRight={0}
-        onTap={() => void logic.requestVerificationCode(PhoneCheckType.ChangePhone)}
-      />
-    </span>
-  );
 }
 
 function ErrorLine({ logic }: { logic: SignInLogic }) {
@@ -166,7 +146,16 @@ export function ChangePhonePageView() {
           keyboardType="number"
           inputAction="done"
           formatters={[InputFormatters.maxLength(6)]}
-          suffix={<CodeButton logic={logic} />}
+          suffix={
+            <CodeButton
+              logic={logic}
+              flow={PhoneCheckType.ChangePhone}
+              elementKey="checkcode"
+              color="#41BAFF"
+              background="#ffffff"
+              fontSize={30}
+            />
+          }
           height={108}
           radius={0}
           borderWidth={0}

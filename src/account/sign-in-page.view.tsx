@@ -15,6 +15,7 @@ import {
 } from '@/account/sign-in-page.logic';
 import { CountryPrefix } from '@/account/country-prefix';
 import { openDocument } from '@/account/open-document';
+import { CodeButton } from '@/account/code-button';
 import { SignInField } from '@/account/sign-in-field';
 import { useWeChatButtonShown } from '@/account/use-wechat-button';
 import { AppButton } from '@/ui_kit/app-button';
@@ -52,28 +53,6 @@ export function buildButtonSpinner(): ReactNode {
         animation: 'sign-in-spin 0.8s linear infinite',
       }}
     />
-  );
-}
-
-function CodeButton({ logic }: { logic: SignInLogic }) {
-  const texts = useTexts();
-  const state = useStream(logic.codeButton) ?? { code: texts.getCode, disabled: false };
-  // The countdown label is longer than "Get code"; broken over two lines it splits a word.
-  return (
-    <span style={{ whiteSpace: 'nowrap', flexShrink: 0 }}>
-      <AppButton
-        elementKey="codebutton"
-        text={state.code}
-        disabled={state.disabled}
-        textColor={state.disabled ? '#909399' : ACCENT}
-        backgroundColor="#f4f4f5"
-        disabledColor="#f4f4f5"
-        fontSize={28}
-        paddingLeft={0}
-        paddingRight={0}
-        onTap={() => void logic.requestVerificationCode(PhoneCheckType.Login)}
-      />
-    </span>
   );
 }
 
@@ -204,7 +183,16 @@ export function SignInPageView() {
         keyboard="number"
         action="done"
         maxLength={6}
-        trailing={<CodeButton logic={logic} />}
+        trailing={
+          <CodeButton
+            logic={logic}
+            flow={PhoneCheckType.Login}
+            elementKey="codebutton"
+            color={ACCENT}
+            background="#f4f4f5"
+            fontSize={28}
+          />
+        }
         onChange={(text) => logic.onSignInFieldChanged('code', text)}
       />
       <Gap h={28} />
