@@ -5,12 +5,10 @@ import { usePage } from '@/framework/navigator';
 import { useLogic } from '@/framework/page';
 import { useTexts } from '@/framework/texts/texts';
 import { displayText } from '@/account/display-text';
-import { NameEditField } from '@/account/name-edit-field';
+import { NameEditField, NameSaveButton } from '@/account/name-edit-field';
 import { NameEditLogic } from '@/account/name-edit.logic';
 import { PageTitleBar } from '@/ui_kit/page-title-bar';
-import { AppButton } from '@/ui_kit/app-button';
 import { dismissKeyboard } from '@/ui_kit/dismiss-keyboard';
-import { palette } from '@/ui_kit/palette';
 
 export function ModifyUserNamePage() {
   const logic = useLogic(NameEditLogic);
@@ -27,20 +25,11 @@ export function ModifyUserNamePage() {
         title={texts.modifyUserName}
         onBack={() => closePage(page)}
         actions={
-          // The bar keeps 4 px at its right; the button stands 15 px in.
-          <div style={{ marginRight: 11 }}>
-            <AppButton
-              elementKey="save"
-              text={texts.saveLabel}
-              backgroundColor={palette.accent}
-              textColor="#ffffff"
-              fontSize={36}
-              radius={8}
-              paddingLeft={16}
-              paddingRight={16}
-              onTap={() => logic.saveUserName(page)}
-            />
-          </div>
+          <NameSaveButton
+            text={texts.saveLabel}
+            right={15}
+            onTap={() => logic.saveUserName(page)}
+          />
         }
       />
       <NameEditField

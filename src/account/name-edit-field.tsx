@@ -2,8 +2,10 @@
 // user-name page and the family remark page build it on their `NameEditLogic`.
 import { useStream } from '@/framework/use-stream';
 import type { NameEditLogic } from '@/account/name-edit.logic';
+import { AppButton } from '@/ui_kit/app-button';
 import { AppIcon, iconfont } from '@/ui_kit/app-icon';
 import { LabeledTextInput } from '@/ui_kit/labeled-text-input';
+import { palette } from '@/ui_kit/palette';
 import { scaleHeight, scaleWidth, textStyle } from '@/ui_kit/screen-scale';
 
 const ERROR_RED = '#F16B6B';
@@ -58,5 +60,32 @@ export function NameEditField({
         </div>
       )}
     </>
+  );
+}
+
+/** The editor's Save in the title bar; the bar keeps 4 px at its right, `right` is the rest. */
+export function NameSaveButton({
+  text,
+  right,
+  onTap,
+}: {
+  text: string;
+  right: number;
+  onTap: () => void;
+}) {
+  return (
+    <div style={{ marginRight: right - 4 }}>
+      <AppButton
+        elementKey="save"
+        text={text}
+        backgroundColor={palette.accent}
+        textColor="#ffffff"
+        fontSize={36}
+        radius={8}
+        paddingLeft={16}
+        paddingRight={16}
+        onTap={onTap}
+      />
+    </div>
   );
 }

@@ -4,12 +4,10 @@ import { useState } from 'react';
 import { usePage } from '@/framework/navigator';
 import { PageProvider, useLogic } from '@/framework/page';
 import { useTexts } from '@/framework/texts/texts';
-import { NameEditField } from '@/account/name-edit-field';
+import { NameEditField, NameSaveButton } from '@/account/name-edit-field';
 import { NameEditLogic } from '@/account/name-edit.logic';
-import { AppButton } from '@/ui_kit/app-button';
 import { dismissKeyboard } from '@/ui_kit/dismiss-keyboard';
 import { PageTitleBar } from '@/ui_kit/page-title-bar';
-import { palette } from '@/ui_kit/palette';
 import { scaleWidth } from '@/ui_kit/screen-scale';
 
 export function EditRemarkPage({ relativeId, name }: { relativeId: unknown; name: string }) {
@@ -25,19 +23,11 @@ export function EditRemarkPage({ relativeId, name }: { relativeId: unknown; name
         title={texts.changeNickname}
         onBack={() => page.close()}
         actions={
-          <div style={{ marginRight: scaleWidth(30) - 4 }}>
-            <AppButton
-              elementKey="save"
-              text={texts.saveLabel}
-              backgroundColor={palette.accent}
-              textColor="#ffffff"
-              fontSize={36}
-              radius={8}
-              paddingLeft={16}
-              paddingRight={16}
-              onTap={() => logic.saveRelativeRemark(page, relativeId)}
-            />
-          </div>
+          <NameSaveButton
+            text={texts.saveLabel}
+            right={scaleWidth(30)}
+            onTap={() => logic.saveRelativeRemark(page, relativeId)}
+          />
         }
       />
       <div onClick={dismissKeyboard} style={{ flex: '1 1 auto' }}>
